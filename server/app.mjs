@@ -1,0 +1,180 @@
+// The sample school server: serves the built app, pictures and the school's APIs with sample
+// data and in-memory state. Each file under routes/ adds the calls of one area.
+import http from 'node:http'
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createState } from './state.mjs'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+
+export const ok = (data = {}, message = '') => ({ code: 1, message, data })
+export const fail = (message = '操作失败', data = '') => ({ code: 0, message, data })
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8', '.png': 'image/png', '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.webp': 'image/webp', '.ico': 'image/x-icon',
+  '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.mp4': 'video/mp4', '.txt': 'text/plain; charset=utf-8',
+}
+
+function readBody(req) {
+  return new Promise((resolve) => {
+    const chunks = []
+    req.on('data', (c) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', () => resolve(Buffer.alloc(0)))
+  })
+}
+
+function parseJson(buf) {
+  const text = buf.toString('utf8')
+  if (!text) return {}
+  try {
+    const v = JSON.parse(text)
+    return v && typeof v === 'object' ? v : {}
+  } catch {
+    return {}
+  }
+}
+
+/** Minimal multipart reader: fields and files (name, filename, type, data). */
+export function parseMultipart(buf, contentType) {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType || '')
+  const out = { fields: {}, files: [] }
+  if (!m) return out
+  const boundary = Buffer.from('--' + (m[1] || m[2]))
+  let start = buf.indexOf(boundary)
+  while (start >= 0) {
+    const next = buf.indexOf(boundary, start + boundary.length)
+    if (next < 0) break
+    const part = buf.subarray(start + boundary.length + 2, next - 2)
+    const sep = part.indexOf('\r\n\r\n')
+    if (sep > 0) {
+      const head = part.subarray(0, sep).toString('utf8')
+      const data = part.subarray(sep + 4)
+      const name = /name="([^"]*)"/i.exec(head)?.[1]
+      const filename = /filename="([^"]*)"/i.exec(head)?.[1]
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] || 'application/octet-stream'
+      if (name !== undefined) {
+        if (filename !== undefined) out.files.push({ name, filename, type, data })
+        else out.fields[name] = data.toString('utf8')
+      }
+    }
+    start = next
+  }
+  return out
+}
+
+/** The route table: one map per API base, keyed by method and path. */
+export function createApi() {
+  const tables = { v1: new Map(), ky: new Map(), jxjy: new Map(), raw: new Map() }
+  const add = (table, method, p, handler) => tables[table].set(method + ' ' + p, handler)
+  const api = {
+    tables,
+    get: (p, h) => add('v1', 'GET', p, h),
+    post: (p, h) => add('v1', 'POST', p, h),
+    /** Either verb. */
+    any: (p, h) => (add('v1', 'GET', p, h), add('v1', 'POST', p, h)),
+    ky: (method, p, h) => add('ky', method, p, h),
+    jxjy: (method, p, h) => add('jxjy', method, p, h),
+    /** A raw address (a page or a file), answered with { status, type, body }. */
+    raw: (method, p, h) => add('raw', method, p, h),
+    ok,
+    fail,
+  }
+  return api
+}
+
+async function loadRoutes(api) {
+  const dir = path.join(here, 'routes')
+  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()
+  for (const f of files) {
+    const mod = await import(path.join(dir, f))
+    mod.default(api)
+  }
+}
+
+function send(res, status, type, body, extra = {}) {
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', ...extra })
+  res.end(body)
+}
+
+function serveFile(res, root, rel) {
+  const file = path.normalize(path.join(root, rel))
+  if (!file.startsWith(root)) return false
+  let stat
+  try {
+    stat = fs.statSync(file)
+  } catch {
+    return false
+  }
+  if (!stat.isFile()) return false
+  const type = TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream'
+  const cache = /\/assets\//.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache'
+  res.writeHead(200, { 'content-type': type, 'cache-control': cache })
+  fs.createReadStream(file).pipe(res)
+  return true
+}
+
+/**
+ * Starts the server. `dist` is the built app to serve (optional in API-only tests).
+ * Resolves with { server, url, state }.
+ */
+export async function startServer({ port = 0, host = '127.0.0.1', dist = path.join(here, '..', 'dist'), quiet = false, options = {} } = {}) {
+  const state = createState(options)
+  const api = createApi()
+  await loadRoutes(api)
+  const publicDir = path.join(here, 'public')
+
+  const server = http.createServer(async (req, res) => {
+    const u = new URL(req.url || '/', 'http://local')
+    const pathname = decodeURIComponent(u.pathname)
+    const query = Object.fromEntries(u.searchParams.entries())
+    const method = (req.method || 'GET').toUpperCase()
+    try {
+      let table = null
+      let p = ''
+      if (pathname.startsWith('/homeapi/v1.')) (table = api.tables.v1), (p = pathname.slice('/homeapi/v1.'.length))
+      else if (pathname.startsWith('/homeapi/ky.')) (table = api.tables.ky), (p = pathname.slice('/homeapi/ky.'.length))
+      else if (pathname.startsWith('/jxjyapi')) (table = api.tables.jxjy), (p = pathname.slice('/jxjyapi'.length))
+      const rawHandler = api.tables.raw.get(method + ' ' + pathname)
+      if (rawHandler) {
+        const buf = await readBody(req)
+        const r = await rawHandler({ query, body: parseJson(buf), raw: buf, state, req })
+        return send(res, r.status ?? 200, r.type ?? 'text/html; charset=utf-8', r.body ?? '')
+      }
+      if (table) {
+        const handler = table.get(method + ' ' + p)
+        if (!handler) {
+          if (!quiet) console.log('[sample] no handler', method, pathname)
+          return send(res, 404, 'application/json; charset=utf-8', JSON.stringify({ code: 0, message: '接口不存在', data: '' }))
+        }
+        const buf = await readBody(req)
+        const ct = req.headers['content-type'] || ''
+        const multipart = ct.startsWith('multipart/form-data') ? parseMultipart(buf, ct) : null
+        const body = multipart ? multipart.fields : parseJson(buf)
+        const params = method === 'GET' || method === 'DELETE' ? query : { ...query, ...body }
+        const result = await handler({ query, body, params, files: multipart?.files ?? [], state, req })
+        if (result && result.__raw) return send(res, result.status ?? 200, result.type ?? 'application/json; charset=utf-8', result.body ?? '')
+        return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(result ?? ok()))
+      }
+      if (serveFile(res, publicDir, pathname)) return
+      if (dist && fs.existsSync(dist)) {
+        if (pathname === '/' || pathname === '') {
+          if (serveFile(res, dist, 'index.html')) return
+        }
+        if (serveFile(res, dist, pathname)) return
+      }
+      send(res, 404, 'text/plain; charset=utf-8', 'not found')
+    } catch (e) {
+      console.error('[sample] handler failed', method, pathname, e)
+      send(res, 500, 'application/json; charset=utf-8', JSON.stringify({ code: 0, message: '服务器错误', data: '' }))
+    }
+  })
+
+  await new Promise((resolve) => server.listen(port, host, resolve))
+  const addr = server.address()
+  const url = `http://${host}:${addr.port}`
+  return { server, url, state, api, close: () => new Promise((r) => server.close(r)) }
+}

@@ -1,0 +1,45 @@
+// In-memory state of the sample server: accounts, sessions and the switches tests can flip.
+import crypto from 'node:crypto'
+
+export function createState(options = {}) {
+  const state = {
+    /** A newer release is offered by the update check. */
+    offerUpdate: !!options.offerUpdate || process.env.SAMPLE_OFFER_UPDATE === '1',
+    updateType: options.updateType || process.env.SAMPLE_UPDATE_TYPE || 'solicit',
+    /** The SMS code every number accepts in development. */
+    devSmsCode: options.devSmsCode || process.env.SAMPLE_SMS_CODE || '123456',
+    users: [],
+    sessions: new Map(),
+    smsCodes: new Map(),
+    nextUserId: 1001,
+    newToken() {
+      return crypto.randomBytes(16).toString('hex')
+    },
+    /** The user a token belongs to, or null. */
+    userOf(token) {
+      if (!token) return null
+      const id = state.sessions.get(String(token))
+      return id === undefined ? null : state.users.find((u) => u.id === id) ?? null
+    },
+    signIn(user) {
+      const token = state.newToken()
+      state.sessions.set(token, user.id)
+      return token
+    },
+    /** The user record as the app stores it. */
+    publicUser(u) {
+      const { password, ...rest } = u
+      return { ...rest }
+    },
+    addUser(fields) {
+      const user = {
+        id: state.nextUserId++, mobile: '', nickname: '', avatar: '', name: '', sex: 0, superior_id: 0,
+        password: '', openid: '', apple_id: '', ...fields,
+      }
+      state.users.push(user)
+      return user
+    },
+  }
+  state.addUser({ mobile: '13912345678', password: '123456', nickname: '墨禾学员', name: '李明', sex: 1 })
+  return state
+}

@@ -1,0 +1,53 @@
+import { createApp } from 'vue'
+import 'vant/es/style/base.css'
+import './shell/base.css'
+import AppShell from './shell/AppShell.vue'
+import { installPlatform } from './platform'
+import { createBrowserPlatform } from './platform/browser'
+import { installUpdatePlugin } from './platform/browser/update'
+import { loadRoute } from './router/loaders'
+import { PageStack } from './router/stack'
+import { APP, routeEntry } from './router/routes'
+import { resolveTarget } from './router/url'
+import { hashOf } from './router/hash'
+import { onHide, onLaunch, onShow } from './App'
+
+let armed = false
+const stack: PageStack = new PageStack(loadRoute, {
+  onChange(top) {
+    if (!top) return
+    const hash = hashOf(top.route, top.query)
+    if (location.hash !== hash) history.replaceState(history.state, '', hash)
+    // Keep one history entry above the app, so the browser's back means "back by one page".
+    if (stack.pages.length > 1 && !armed) {
+      history.pushState({ guard: true }, '', hash)
+      armed = true
+    }
+  },
+})
+
+window.addEventListener('popstate', () => {
+  armed = false
+  if (stack.pages.length > 1) void stack.backPress()
+})
+
+installPlatform(createBrowserPlatform(stack))
+installUpdatePlugin()
+
+createApp(AppShell, { stack }).mount('#app')
+
+// A reload reopens the route in the address.
+function initialUrl(): string {
+  const h = decodeURI(location.hash.replace(/^#\/?/, ''))
+  if (!h) return APP.entry
+  const t = resolveTarget('/' + h)
+  return routeEntry(t.path) ? '/' + h : APP.entry
+}
+
+onLaunch()
+void stack.reLaunch(initialUrl()).then(() => onShow())
+
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'hidden') onHide()
+  else onShow()
+})

@@ -1,0 +1,42 @@
+import type {
+  EventBus, FeedbackService, HttpService, NativeBridge, NavService, SocketService, StorageService,
+  SystemService, UpdateService, WebViewService,
+} from './types'
+import type { OAuthService } from './services/oauth'
+import type { CacheService } from './services/cache'
+import type { FilesService } from './services/files'
+
+export * from './types'
+export type { OAuthService, WechatAuthRecord, WechatProfile, AppleUserInfo } from './services/oauth'
+export type { CacheService } from './services/cache'
+export type { FilesService } from './services/files'
+
+/** Every service of the phone platform, as the app sees it. */
+export interface Platform {
+  storage: StorageService
+  http: HttpService
+  socket: SocketService
+  feedback: FeedbackService
+  events: EventBus
+  system: SystemService
+  webview: WebViewService
+  native: NativeBridge
+  update: UpdateService
+  nav: NavService
+  oauth: OAuthService
+  cache: CacheService
+  files: FilesService
+}
+
+let current: Platform | null = null
+
+/** The installed platform; the browser entry installs the real one, tests install the fake. */
+export function platform(): Platform {
+  if (!current) throw new Error('platform not installed')
+  return current
+}
+
+export function installPlatform(p: Platform): Platform {
+  current = p
+  return p
+}

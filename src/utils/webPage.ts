@@ -1,0 +1,25 @@
+/**
+ * The one opener of the in-app web page: the address travels percent-encoded as `url`; only
+ * http(s) addresses and the app's own local pages are opened.
+ */
+import { platform } from '@/platform'
+import { log } from './log'
+import { isSafeWebUrl } from './safeUrl'
+
+export const WEB_PAGE_ROUTE = 'pages/webView/webView'
+
+export function webPageUrl(address: string, title?: string): string {
+  let u = `/${WEB_PAGE_ROUTE}?url=${encodeURIComponent(address)}`
+  if (title !== undefined) u += `&title=${encodeURIComponent(title)}`
+  return u
+}
+
+/** Pushes the in-app web page for the address; answers false (and opens nothing) for an unsafe one. */
+export function openWebPage(address: unknown, opts: { title?: string; from?: string } = {}): boolean {
+  if (!isSafeWebUrl(address)) {
+    log('web page: address refused')
+    return false
+  }
+  void platform().nav.navigateTo(webPageUrl(address, opts.title), opts.from)
+  return true
+}
