@@ -16,6 +16,7 @@ export default defineConfig({
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         advertise: fileURLToPath(new URL('./hybrid/html/advertise/advertise.html', import.meta.url)),
+        device: fileURLToPath(new URL('./device.html', import.meta.url)),
       },
     },
   },

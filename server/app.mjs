@@ -121,7 +121,7 @@ function serveFile(res, root, rel) {
  * Starts the server. `dist` is the built app to serve (optional in API-only tests).
  * Resolves with { server, url, state }.
  */
-export async function startServer({ port = 0, host = '127.0.0.1', dist = path.join(here, '..', 'dist'), quiet = false, options = {} } = {}) {
+export async function startServer({ port = 0, host = '127.0.0.1', dist = process.env.APP_DIST ? path.resolve(process.env.APP_DIST) : path.join(here, '..', 'dist'), quiet = false, options = {} } = {}) {
   const state = createState(options)
   const api = createApi()
   await loadRoutes(api)
@@ -173,7 +173,13 @@ export async function startServer({ port = 0, host = '127.0.0.1', dist = path.jo
     }
   })
 
-  await new Promise((resolve) => server.listen(port, host, resolve))
+  await new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, host, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
   const addr = server.address()
   const url = `http://${host}:${addr.port}`
   return { server, url, state, api, close: () => new Promise((r) => server.close(r)) }

@@ -26,6 +26,17 @@ const stack: PageStack = new PageStack(loadRoute, {
   },
 })
 
+// An address typed or linked by hand opens that page (a tab by switching to it).
+window.addEventListener('hashchange', () => {
+  const top = stack.top
+  if (top && location.hash === hashOf(top.route, top.query)) return
+  const h = decodeURI(location.hash.replace(/^#\/?/, ''))
+  const t = resolveTarget('/' + h)
+  const entry = routeEntry(t.path)
+  if (!entry) return
+  void (entry.meta.isTabBar ? stack.switchTab('/' + t.path) : stack.navigateTo('/' + h))
+})
+
 window.addEventListener('popstate', () => {
   armed = false
   if (stack.pages.length > 1) void stack.backPress()

@@ -1,0 +1,59 @@
+// `npm test`: type check, unit tests, build, browser tests; ends with "N passed, N failed".
+import { spawnSync } from 'node:child_process'
+import fs from 'node:fs'
+
+const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' }
+fs.mkdirSync('.tmp', { recursive: true })
+
+function run(name, cmd, args) {
+  console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`)
+  const t = Date.now()
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env })
+  console.log(`=== ${name}: exit ${r.status} in ${((Date.now() - t) / 1000).toFixed(1)} s`)
+  return r.status === 0
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'))
+  } catch {
+    return null
+  }
+}
+
+let passed = 0
+let failed = 0
+let ok = true
+
+ok = run('type check', 'npx', ['vue-tsc', '--noEmit']) && ok
+if (!ok) failed++
+
+fs.rmSync('.tmp/unit.json', { force: true })
+const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.tmp/unit.json'])
+const unit = readJson('.tmp/unit.json')
+if (unit) {
+  passed += unit.numPassedTests
+  failed += unit.numFailedTests
+}
+if (!unitOk && !(unit && unit.numFailedTests)) failed++
+ok = unitOk && ok
+
+const built = run('build', 'npx', ['vite', 'build', '--outDir', '.tmp/dist-test', '--emptyOutDir'])
+if (!built) failed++
+ok = built && ok
+
+if (built) {
+  fs.rmSync('.tmp/e2e.json', { force: true })
+  env.APP_DIST = '.tmp/dist-test'
+  const e2eOk = run('browser tests', 'npx', ['playwright', 'test'])
+  const e2e = readJson('.tmp/e2e.json')
+  if (e2e?.stats) {
+    passed += e2e.stats.expected + (e2e.stats.flaky ?? 0)
+    failed += e2e.stats.unexpected
+  }
+  if (!e2eOk && !(e2e?.stats?.unexpected)) failed++
+  ok = e2eOk && ok
+}
+
+console.log(`\n${passed} passed, ${failed} failed`)
+process.exit(ok ? 0 : 1)
