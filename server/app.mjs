@@ -129,7 +129,12 @@ export async function startServer({ port = 0, host = '127.0.0.1', dist = process
 
   const server = http.createServer(async (req, res) => {
     const u = new URL(req.url || '/', 'http://local')
-    const pathname = decodeURIComponent(u.pathname)
+    let pathname = u.pathname
+    try {
+      pathname = decodeURIComponent(u.pathname)
+    } catch {
+      return send(res, 400, 'text/plain; charset=utf-8', 'bad address')
+    }
     const query = Object.fromEntries(u.searchParams.entries())
     const method = (req.method || 'GET').toUpperCase()
     try {

@@ -30,7 +30,7 @@ const stack: PageStack = new PageStack(loadRoute, {
 window.addEventListener('hashchange', () => {
   const top = stack.top
   if (top && location.hash === hashOf(top.route, top.query)) return
-  const h = decodeURI(location.hash.replace(/^#\/?/, ''))
+  const h = location.hash.replace(/^#\/?/, '')
   const t = resolveTarget('/' + h)
   const entry = routeEntry(t.path)
   if (!entry) return
@@ -49,14 +49,24 @@ createApp(AppShell, { stack }).mount('#app')
 
 // A reload reopens the route in the address.
 function initialUrl(): string {
-  const h = decodeURI(location.hash.replace(/^#\/?/, ''))
+  const h = location.hash.replace(/^#\/?/, '')
   if (!h) return APP.entry
   const t = resolveTarget('/' + h)
   return routeEntry(t.path) ? '/' + h : APP.entry
 }
 
+// A page below the entry page gets the entry page under it, so that its back arrow leads home.
+async function reopen(url: string) {
+  const entry = routeEntry(resolveTarget(url).path)
+  if (entry && !entry.meta.isTabBar) {
+    await stack.reLaunch(APP.entry)
+    if (await stack.navigateTo(url)) return
+  }
+  await stack.reLaunch(url)
+}
+
 onLaunch()
-void stack.reLaunch(initialUrl()).then(() => onShow())
+void reopen(initialUrl()).then(() => onShow())
 
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'hidden') onHide()

@@ -5,6 +5,7 @@
  *   const page = await h.open<KcxqPage>('pages/kcxq/kcxq?id=3')
  *   h.http.on('GET', 'course/details', ok({ data: {...} }))
  */
+import { vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { Page, PageClass } from '@/router/page'
@@ -61,7 +62,12 @@ export function createHarness(): Harness {
     },
     routes: () => stack.pages.map((x) => x.route),
     async flush() {
-      for (let i = 0; i < 30; i++) await Promise.resolve()
+      for (let round = 0; round < 3; round++) {
+        for (let i = 0; i < 20; i++) await Promise.resolve()
+        await vi.dynamicImportSettled()
+        await stack.idle()
+      }
+      for (let i = 0; i < 20; i++) await Promise.resolve()
     },
   }
   return h

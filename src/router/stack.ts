@@ -61,6 +61,11 @@ export class PageStack implements NavService {
     return out
   }
 
+  /** Settles when every navigation asked for so far has finished. */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined)
+  }
+
   private run<T>(task: () => Promise<T>): Promise<T> {
     const p = this.queue.then(task, task)
     this.queue = p.catch(() => undefined)
@@ -122,40 +127,34 @@ export class PageStack implements NavService {
   }
 
   navigateTo(url: string, from?: string): Promise<boolean> {
-    return this.run(async () => {
-      const t = this.check(url, from)
-      if (!t || routeEntry(t.path)!.meta.isTabBar) {
-        log('navigateTo: not opened', t ? t.path : url.split('?')[0])
-        return false
-      }
-      const inst = await this.create(t, false)
-      if (!inst) return false
-      const prev = this.top
-      if (prev) this.call(prev, 'onHide')
-      this.pages.push(inst)
-      this.start(inst)
-      this.changed('navigateTo')
-      return true
-    })
+    return this.openPage('navigateTo', url, from)
   }
 
   redirectTo(url: string, from?: string): Promise<boolean> {
+    return this.openPage('redirectTo', url, from)
+  }
+
+  /** Push or redirect: never to a tab route. */
+  private openPage(kind: 'navigateTo' | 'redirectTo', url: string, from?: string): Promise<boolean> {
     return this.run(async () => {
       const t = this.check(url, from)
       if (!t || routeEntry(t.path)!.meta.isTabBar) {
-        log('redirectTo: not opened', t ? t.path : url.split('?')[0])
+        log(kind + ': not opened', t ? t.path : url.split('?')[0])
         return false
       }
       const inst = await this.create(t, false)
       if (!inst) return false
-      const prev = this.pages.pop()
-      if (prev) {
-        if (prev.isTab) this.call(prev, 'onHide')
-        else this.unload(prev)
+      if (kind === 'navigateTo') {
+        const prev = this.top
+        if (prev) this.call(prev, 'onHide')
+      } else {
+        const prev = this.pages.pop()
+        if (prev?.isTab) this.call(prev, 'onHide')
+        else if (prev) this.unload(prev)
       }
       this.pages.push(inst)
       this.start(inst)
-      this.changed('redirectTo')
+      this.changed(kind)
       return true
     })
   }

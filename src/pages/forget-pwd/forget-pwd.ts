@@ -1,0 +1,72 @@
+import config from '@/config'
+import { Page } from '@/router/page'
+import { platform } from '@/platform'
+import { getSendCommonMsg } from '@/api'
+import { checkPhone, startSmsCountdown } from '@/utils/smsCountdown'
+import { HOME_ROUTE, direct, isSignedIn, logFailure, say } from '../login/signIn'
+
+const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {}
+
+/** Where this page's field icons live (a deployment setting; the folder ends in "/mheApp/img/"). */
+export const RESET_ICON_BASE: string = env.VITE_RESET_ICON_BASE || config.img_url + '/mheApp/img/'
+
+/** Password reset: a new password after proving the number with an SMS code. */
+export default class ForgetPwdPage extends Page {
+  phone = ''
+  code = ''
+  password = ''
+  confirmPassword = ''
+  type = 1
+  sendMsg = '获取验证码'
+  isCanSendCode = true
+  readonly iconBase = RESET_ICON_BASE
+
+  onLoad() {
+    platform().feedback.showLoading({ title: '加载中', mask: true })
+  }
+
+  onReady() {
+    this.setTimeout(() => platform().feedback.hideLoading(), 200)
+  }
+
+  goBack() {
+    void this.navigateBack(1)
+  }
+
+  /** The send-code button. */
+  sendCode() {
+    if (!this.isCanSendCode) return
+    if (!checkPhone(this.phone)) return
+    startSmsCountdown('forget-pwd', this)
+    if (this.phone === '') return say('手机号码不能为空')
+    getSendCommonMsg(this.phone, this.type).then(
+      (res) => {
+        if (res.message) say(String(res.message))
+      },
+      () => {},
+    )
+  }
+
+  /** "确认修改". */
+  async userLogin() {
+    if (this.phone === '') return say('手机号码不能为空')
+    if (this.code === '') return say('验证码不能为空')
+    if (this.password === '') return say('密码不能为空')
+    if (this.confirmPassword === '') return say('再次确认密码不能为空')
+    if (this.confirmPassword !== this.password) return say('两次输入密码错误')
+    let answer
+    try {
+      answer = await direct('POST', 'login/change_password', { mobile: this.phone, code: this.code, password: this.password })
+    } catch (e) {
+      logFailure('login/change_password', e)
+      return say('网络连接失败,请稍后再试')
+    }
+    if (isSignedIn(answer.body)) {
+      void this.switchTab(HOME_ROUTE)
+      return
+    }
+    const body = answer.body
+    const message = body && typeof body === 'object' && body.message ? String(body.message) : ''
+    say(message || '修改失败,请稍后再试')
+  }
+}

@@ -1,0 +1,459 @@
+import { markRaw } from 'vue'
+import { Page } from '@/router/page'
+import { platform } from '@/platform'
+import config, { RESTRICTED_MOBILE } from '@/config'
+import type { Envelope } from '@/config/request'
+import {
+  getBannerList, getBannerMenu, getClassifyLists, getCourseLists, getInfoMenu, getInforLists, getLiveCourseLists,
+  getPopupAds, getSavaChoiceCate, getScrollMessage, getTeacherLists,
+} from '@/api'
+import { flagIs } from '@/utils/flags'
+import { readToken, readUser } from '@/utils/isLogin'
+import { Latest } from '@/utils/latest'
+import { log } from '@/utils/log'
+import { openMenuItem, type MenuItem } from '@/utils/menuOpen'
+import { openWebPage } from '@/utils/webPage'
+import { CategoryChoice, toChoiceList, type CategoryRecord, type ChoiceRecord } from '@/pages/classify/choice'
+
+export interface Banner {
+  images: string
+  title?: string
+  link_url?: string
+}
+
+/** Pop-up and fixed advert. `linkType` 1: `link_url` is an app route; 2: a web address. */
+export interface Advert {
+  images?: string
+  link_url?: string
+  linkType?: number | string
+}
+
+export interface Notice {
+  id: number | string
+  title: string
+}
+
+export interface Package {
+  id: number | string
+  name: string
+  thumbnail?: string
+  living?: number | string
+  live_lable?: string
+  price_status?: number | string
+  original_price?: string | number
+  price?: string | number
+  class_info?: { id?: number | string; room?: string } | null
+}
+
+export interface Teacher {
+  id: number | string
+  name: string
+  avatar?: string
+}
+
+export interface NewsCategory {
+  id: number | string
+  title: string
+}
+
+export interface Article {
+  id: number | string
+  title: string
+  thumbnail?: string
+  cateTitle?: string
+  view_count?: number | string
+}
+
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
+
+/** The banner that also opens the school's live talk page. */
+export const TALK_BANNER_TITLE = '2022年中级考前万人串讲'
+const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {}
+/** The school web site (a deployment setting; the API host by default). */
+export const SITE_HOST = (env.VITE_SITE_HOST || new URL(config.app_url).origin).replace(/\/$/, '')
+export const TALK_PAGE_URL = SITE_HOST + '/live2/index?d=1'
+
+/** What the list height leaves for the header strip above the measured tab row (px). */
+export const LIST_OFFSET_PX = 105
+/** Selector of the sideways-scrolling tab rows (the category bar, then the news tabs). */
+export const TAB_ROW_SELECTOR = '.scroll-tabs'
+export const NEXT_PAGE_DELAY_MS = 1000
+export const LOADING_HIDE_MS = 200
+
+const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+const dataOf = (res: Envelope | undefined): Record<string, any> =>
+  res && res.data && typeof res.data === 'object' ? (res.data as Record<string, any>) : {}
+
+/** The home tab: one category's catalogue at a time, with the category choice pop-up. */
+export default class IndexPage extends Page {
+  // category tabs
+  menuList: CategoryRecord[] = []
+  cur = 0
+  firstId: string | number = ''
+  /** The category that "更多" of the announcement and of the teachers pass on. */
+  id: string | number = 1
+
+  // sections
+  banner: Banner[] = []
+  notice_ad: Advert | null = null
+  menu: MenuItem[] = []
+  inforList: Notice[] = []
+  liveCourse: Package[] = []
+  course: Package[] = []
+  teacherList: Teacher[] = []
+
+  // news
+  menuInfor: NewsCategory[] = []
+  cur1 = 0
+  zixunId: string | number = 0
+  relInfor: Article[] = []
+  page = 1
+  pageSize = 10
+  status: LoadStatus = 'loadmore'
+
+  // pop-up advert
+  ad_popup: Advert = {}
+  show_popup = false
+
+  // category choice pop-up
+  classify = false
+  classifyList: ChoiceRecord[] = []
+  choice = new CategoryChoice()
+
+  // bell
+  badgeValue = 0
+  messageInfo: unknown[] = []
+
+  token = ''
+  userInfo: Record<string, any> | null = readUser()
+  mobile = ''
+
+  // layout (px)
+  scrollviewHigh = 0
+  classifyBoxHight = 0
+  scrollHight = 0
+
+  private guard = markRaw(new Latest())
+  private nextPageTimers = new Set<ReturnType<typeof setTimeout>>()
+  private onMessage: ((record: unknown) => void) | null = null
+
+  /** The reduced catalogue: the stored user is the restricted account. */
+  get restricted(): boolean {
+    const m = this.userInfo?.mobile
+    return m !== undefined && m !== null && String(m) !== '' && String(m) === RESTRICTED_MOBILE
+  }
+
+  onLoad() {
+    const p = platform()
+    this.onMessage = markRaw((record: unknown) => {
+      this.messageInfo.push(record)
+      this.badgeValue = this.messageInfo.length
+    })
+    p.events.on('sessageUpdate', this.onMessage)
+    p.feedback.showLoading({ title: '加载中', mask: true })
+    this.token = readToken()
+    this.mobile = this.userInfo?.mobile ? String(this.userInfo.mobile) : ''
+    this.getMenuList()
+    this.getClassify()
+    getScrollMessage().then(
+      (res) => {
+        const l = list<Notice>(dataOf(res).list)
+        if (l.length) this.inforList = l
+      },
+      () => {},
+    )
+  }
+
+  async onReady() {
+    this.setTimeout(() => platform().feedback.hideLoading(), LOADING_HIDE_MS)
+    const { system } = platform()
+    const wh = system.info().windowHeight
+    this.classifyBoxHight = 0.75 * wh
+    this.scrollHight = this.classifyBoxHight - 100
+    const bar = await system.measure(TAB_ROW_SELECTOR)
+    this.scrollviewHigh = Math.max(0, wh - (bar?.height ?? 0) - LIST_OFFSET_PX)
+  }
+
+  onShow() {
+    this.token = readToken()
+    const t = this.guard.next('popup')
+    getPopupAds().then(
+      (res) => {
+        if (!this.guard.isCurrent('popup', t)) return
+        const ad = dataOf(res).list
+        this.ad_popup = ad && typeof ad === 'object' ? (ad as Advert) : {}
+        const images = this.ad_popup.images
+        if (images === '') this.show_popup = false
+        else if (images !== undefined && images !== null) this.show_popup = true
+      },
+      () => {},
+    )
+  }
+
+  onUnload() {
+    if (this.onMessage) platform().events.off('sessageUpdate', this.onMessage)
+  }
+
+  // ------------------------------------------------------------ category tabs and choice
+
+  private setTabs(tabs: CategoryRecord[]) {
+    this.menuList = tabs
+    if (!tabs.length) this.classify = true
+  }
+
+  /** Tabs at load: the stored choice, else the server's categories. */
+  getMenuList() {
+    const stored = platform().storage.getSync('xuanList')
+    if (Array.isArray(stored)) {
+      this.setTabs(stored as CategoryRecord[])
+      if (this.menuList.length) {
+        this.firstId = this.menuList[0].id
+        this.getHomeData()
+      }
+      return
+    }
+    getClassifyLists(1).then(
+      (res) => {
+        this.setTabs(list<CategoryRecord>(dataOf(res).list))
+        if (this.menuList.length) {
+          this.firstId = this.menuList[0].id
+          this.getHomeData()
+        }
+      },
+      () => {},
+    )
+  }
+
+  /** The pop-up's list, nothing ticked. */
+  getClassify() {
+    getClassifyLists(1).then(
+      (res) => {
+        this.classifyList = toChoiceList(dataOf(res).list)
+      },
+      () => {},
+    )
+  }
+
+  classifyShow() {
+    this.classify = true
+  }
+
+  CheckboxChange(record: ChoiceRecord) {
+    this.choice.toggle(record)
+  }
+
+  submit() {
+    const joined = this.choice.joined
+    if (joined === '') {
+      platform().feedback.toast({ title: '请选择分类', icon: 'none', duration: 2000 })
+      return
+    }
+    const chosen = this.choice.snapshot()
+    this.menuList = chosen
+    this.firstId = chosen[0].id
+    this.cur = 0
+    this.classify = false
+    this.getHomeData()
+    getSavaChoiceCate(this.token, joined).catch(() => {})
+    void platform().storage.set('xuanList', chosen)
+  }
+
+  /** The "x": closes without saving and notes it. */
+  classifyClose() {
+    this.classify = false
+    platform().storage.setSync('classify', false)
+  }
+
+  /** A tap on the overlay around the pop-up. */
+  classifyDismiss() {
+    this.classify = false
+  }
+
+  // ------------------------------------------------------------ sections
+
+  /** Every category section for `firstId`. */
+  getHomeData() {
+    this.loadSections(this.firstId)
+  }
+
+  /** Category tab tap. */
+  changeCourse(id: string | number, index: number) {
+    this.cur = index
+    this.cur1 = 0
+    this.id = id
+    this.loadSections(id)
+    this.zixunId = 0
+  }
+
+  private loadSections(cate: string | number) {
+    this.section('teachers', () => getTeacherLists(cate), (d) => (this.teacherList = list(d.list)))
+    this.getMenuInfor(cate)
+    this.section('course', () => getCourseLists(cate, this.token), (d) => (this.course = list(d.list)))
+    this.section('live', () => getLiveCourseLists(cate, this.token), (d) => (this.liveCourse = list(d.package_list)))
+    this.section('menu', () => getBannerMenu(1, 5, cate), (d) => (this.menu = list(d.list)), (e) => log('home menu failed', e))
+    this.section('banner', () => getBannerList(cate), (d) => {
+      this.banner = list<Banner>(d.list)
+      this.notice_ad = d.fixed_data && typeof d.fixed_data === 'object' ? (d.fixed_data as Advert) : null
+    })
+  }
+
+  /** One section call; the answer counts only while it is the latest of its section. */
+  private section(key: string, call: () => Promise<Envelope>, apply: (data: Record<string, any>) => void, failed?: (e: unknown) => void) {
+    const t = this.guard.next(key)
+    call().then(
+      (res) => {
+        if (this.guard.isCurrent(key, t)) apply(dataOf(res))
+      },
+      (e) => {
+        if (this.guard.isCurrent(key, t)) failed?.(e)
+      },
+    )
+  }
+
+  /** News categories of the category, then the news list anew for the first of them. */
+  getMenuInfor(cate: string | number) {
+    const t = this.guard.next('newsMenu')
+    getInfoMenu(cate).then(
+      (res) => {
+        if (!this.guard.isCurrent('newsMenu', t)) return
+        this.menuInfor = list(dataOf(res).list)
+        this.restartNews()
+      },
+      () => {
+        if (this.guard.isCurrent('newsMenu', t)) this.restartNews()
+      },
+    )
+  }
+
+  private restartNews() {
+    this.cancelNextPage()
+    this.cur1 = 0
+    this.zixunId = this.menuInfor[0]?.id ?? 0
+    this.page = 1
+    this.pageSize = 10
+    this.status = 'loadmore'
+    this.getInfor(this.zixunId)
+  }
+
+  /** One page of news; page 1 starts the list anew, later pages are appended. */
+  getInfor(cate: string | number) {
+    const page = this.page
+    const size = this.pageSize
+    const t = page === 1 ? this.guard.next('news') : this.guard.current('news')
+    getInforLists(cate, page, size).then(
+      (res) => {
+        if (!this.guard.isCurrent('news', t)) return
+        const items = list<Article>(dataOf(res).list)
+        this.relInfor = page === 1 ? items : [...this.relInfor, ...items]
+        this.status = items.length < size ? 'nomore' : 'loadmore'
+      },
+      () => {
+        if (!this.guard.isCurrent('news', t)) return
+        // the page that failed is asked again at the next arrival at the end
+        if (page > 1 && this.page === page) this.page = page - 1
+        if (this.status === 'loading') this.status = 'loadmore'
+      },
+    )
+  }
+
+  /** News tab tap: pages of 4 from now on. */
+  changezixun(id: string | number, index: number) {
+    this.cancelNextPage()
+    this.page = 1
+    this.pageSize = 4
+    this.cur1 = index
+    this.zixunId = id
+    this.getInfor(id)
+  }
+
+  /** The end of the list: the next news page a moment later. */
+  bottomData() {
+    this.status = 'loading'
+    const timer = this.setTimeout(() => {
+      this.nextPageTimers.delete(timer)
+      this.page += 1
+      this.getInfor(this.zixunId)
+    }, NEXT_PAGE_DELAY_MS)
+    this.nextPageTimers.add(timer)
+  }
+
+  private cancelNextPage() {
+    for (const t of this.nextPageTimers) this.clearTimeout(t)
+    this.nextPageTimers.clear()
+  }
+
+  // ------------------------------------------------------------ taps
+
+  swiperBanner(b: Banner) {
+    if (b.title === TALK_BANNER_TITLE) openWebPage(TALK_PAGE_URL, { from: this.route })
+    if (b.link_url) openWebPage(b.link_url, { from: this.route })
+  }
+
+  goMenu(item: MenuItem) {
+    openMenuItem(item, { token: this.token, mobile: this.mobile, gate: 'location', from: this.route })
+  }
+
+  goNotice(n: Notice) {
+    void this.navigateTo('/pages/zixun/zixun-details/zixun-details?id=' + n.id)
+  }
+
+  moreNotice() {
+    void this.reLaunch('/pages/zixun/index/index?id=' + this.id)
+  }
+
+  /** The fixed advert is shown for route and web links only. */
+  get noticeAdShown(): boolean {
+    const ad = this.notice_ad
+    return !!ad && !!ad.images && (flagIs(ad.linkType, 1) || flagIs(ad.linkType, 2))
+  }
+
+  openNoticeAd() {
+    const ad = this.notice_ad
+    if (!ad || !ad.link_url) return
+    if (flagIs(ad.linkType, 1)) void this.navigateTo(ad.link_url)
+    else if (flagIs(ad.linkType, 2)) openWebPage(ad.link_url, { from: this.route })
+  }
+
+  goCourse(id: string | number) {
+    void this.navigateTo('/pages/kcxq/kcxq?id=' + id)
+  }
+
+  goLiveRoom(c: Package) {
+    void this.navigateTo('/pages/live/livehl?id=' + c.id + '&roomid=' + (c.class_info?.room ?? ''))
+  }
+
+  moreLive() {
+    void this.navigateTo('/pages/live/live')
+  }
+
+  moreCourse() {
+    void this.switchTab('/pages/course/index')
+  }
+
+  goTeacher(t: Teacher) {
+    void this.navigateTo('/pages/teacher/index/teacher-details?id=' + t.id)
+  }
+
+  moreTeachers() {
+    void this.navigateTo('/pages/teacher/index/index?id=' + this.id)
+  }
+
+  goArticle(a: Article) {
+    void this.navigateTo('/pages/zixun/zixun-details/zixun-details?id=' + a.id)
+  }
+
+  /** The pop-up advert's picture opens its address in the web page, whatever its link type. */
+  openPopupAd() {
+    openWebPage(this.ad_popup.link_url, { from: this.route })
+  }
+
+  closePopup() {
+    this.show_popup = false
+  }
+
+  /** The Header's bell. */
+  getMessageInfo() {
+    this.badgeValue = 0
+    void this.navigateTo('/pages/study-center/message')
+  }
+}

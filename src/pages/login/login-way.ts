@@ -1,0 +1,43 @@
+import { Page, type Query } from '@/router/page'
+import type { BackSource } from '@/platform'
+import { CONSENT_ROUTE, DE_ROUTE, HOME_ROUTE, MY_ROUTE, openAgreement, reportVersion, wechatProfileSignIn } from './signIn'
+
+/** The sign-in choice page: SMS sign-in or the WeChat-profile road. */
+export default class LoginWayPage extends Page {
+  routeName: string | undefined = undefined
+
+  onLoad(query: Query) {
+    this.routeName = query.route
+    reportVersion()
+  }
+
+  onBackPress(e: { from: BackSource }) {
+    if (e.from !== 'backbutton') return false
+    void this.switchTab(HOME_ROUTE)
+    return true
+  }
+
+  /** "手机号码快捷登录": hands this page's `route` on. */
+  goSmsLogin() {
+    void this.navigateTo('/pages/login/register?route=' + (this.routeName ?? ''))
+  }
+  openProtocol() {
+    openAgreement('protocol', this.route)
+  }
+  openPrivacy() {
+    openAgreement('privacy', this.route)
+  }
+
+  /** "微信号一键登录". */
+  async wxLogin() {
+    const outcome = await wechatProfileSignIn('发生错误,请重试')
+    if (!outcome) return
+    if (!outcome.phone) {
+      void this.navigateTo(`${CONSENT_ROUTE}?code=${encodeURIComponent(outcome.code)}&type=NoLive&route=${this.routeName ?? ''}`)
+    } else if (this.routeName === DE_ROUTE) {
+      void this.navigateBack(1)
+    } else {
+      void this.reLaunch(MY_ROUTE)
+    }
+  }
+}

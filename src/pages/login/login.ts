@@ -1,0 +1,139 @@
+import { Page, type Query } from '@/router/page'
+import { platform } from '@/platform'
+import type { BackSource } from '@/platform'
+import { getLogin } from '@/api'
+import { flagIs } from '@/utils/flags'
+import {
+  CONSENT_ROUTE, DE_ROUTE, HOME_ROUTE, MY_ROUTE, deviceName, direct, isSignedIn, logFailure, openAgreement,
+  refusalMessage, say, storeSignIn,
+} from './signIn'
+import { oauthMessage } from '@/platform/services/oauth'
+
+/** The password sign-in page: the app's main sign-in page and the start of the other roads. */
+export default class LoginPage extends Page {
+  phone = ''
+  password = ''
+  /** 1 while the agreement box is ticked. */
+  agree_status = 0
+  routeName: string | undefined = undefined
+  /** Decides whether "通过Apple登录" is shown. */
+  isShow: unknown = platform().storage.getSync('isShow')
+  checkout_status: unknown = false
+
+  onLoad(query: Query) {
+    this.routeName = query.route
+    direct('GET', 'login/checkoutStatus', {}).then(
+      ({ body }) => {
+        const v = body && typeof body === 'object' && body.data && typeof body.data === 'object' ? body.data.checkout_status : undefined
+        if (v !== undefined) this.checkout_status = v
+      },
+      (e) => logFailure('login/checkoutStatus', e),
+    )
+  }
+
+  onReady() {
+    this.setTimeout(() => platform().feedback.hideLoading(), 200)
+  }
+
+  onBackPress(e: { from: BackSource }) {
+    if (e.from !== 'backbutton') return false
+    void this.switchTab(HOME_ROUTE)
+    return true
+  }
+
+  setAgree(ticked: boolean) {
+    this.agree_status = ticked ? 1 : 0
+  }
+
+  /** The bar's left button. */
+  goHome() {
+    void this.reLaunch(HOME_ROUTE)
+  }
+  goQuickLogin() {
+    void this.navigateTo('/pages/login/register')
+  }
+  goRegister() {
+    void this.navigateTo('/pages/login/register')
+  }
+  goForget() {
+    void this.navigateTo('/pages/forget-pwd/forget-pwd')
+  }
+  openProtocol() {
+    openAgreement('protocol', this.route)
+  }
+  openPrivacy() {
+    openAgreement('privacy', this.route)
+  }
+
+  /** "登录". */
+  async userLogin() {
+    if (this.phone === '') return say('手机号码不能为空')
+    if (this.password === '') return say('密码不能为空')
+    if (this.agree_status === 0) return say('请选择同意条款', 'bottom')
+    let res
+    try {
+      res = await getLogin(this.phone, this.password, this.agree_status, deviceName())
+    } catch (e) {
+      const message = refusalMessage(e)
+      if (message !== undefined) say(message || '登录失败,请重试', 'bottom')
+      return
+    }
+    const data = res.data ?? {}
+    await storeSignIn({ token: data.token, userInfo: data.userInfo, nowTime: platform().system.now() })
+    if (this.routeName === DE_ROUTE) void this.navigateBack(3)
+    else void this.reLaunch(MY_ROUTE)
+  }
+
+  /** The WeChat glyph. */
+  async login_weixin() {
+    let record
+    try {
+      record = await platform().oauth.wechatAuthorize()
+    } catch {
+      return
+    }
+    void this.navigateTo(CONSENT_ROUTE + '?userInfo=' + encodeURIComponent(JSON.stringify(record)))
+  }
+
+  /** "通过Apple登录". */
+  async submitApple() {
+    if (this.agree_status === 0) return say('请选择同意条款', 'bottom')
+    const { feedback, oauth } = platform()
+    feedback.showLoading({ title: '正在登录', mask: false })
+    try {
+      await oauth.appleAuthorize()
+    } catch {
+      feedback.hideLoading()
+      return
+    }
+    let info
+    try {
+      info = await oauth.appleUserInfo()
+    } catch (e) {
+      feedback.hideLoading()
+      void feedback.modal({ title: '登录失败' + oauthMessage(e) })
+      return
+    }
+    const body: Record<string, unknown> = {
+      user: info.user,
+      identityToken: info.identityToken,
+      realUserStatus: info.realUserStatus,
+    }
+    const nick = info.fullName?.nickName
+    if (nick !== undefined && nick !== null && nick !== '') body.nickName = nick
+    let answer
+    try {
+      answer = await direct('POST', 'AppleLogin/register', body)
+    } catch (e) {
+      feedback.hideLoading()
+      logFailure('AppleLogin/register', e)
+      return
+    }
+    feedback.hideLoading()
+    if (!isSignedIn(answer.body)) return
+    const data = answer.body.data ?? {}
+    await storeSignIn({ token: data.token })
+    if (flagIs(data.mobile_status, 0)) void this.navigateTo('/pages/login/mobile?devece=Apple')
+    else void this.reLaunch(MY_ROUTE)
+  }
+}

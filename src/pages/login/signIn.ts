@@ -1,0 +1,165 @@
+/**
+ * What the sign-in pages share: the stored sign-in state, the direct requests to the main API,
+ * the agreement links, toasts and the WeChat-profile road.
+ */
+import config from '@/config'
+import { platform } from '@/platform'
+import { getVersion } from '@/api'
+import { getCurrentNo } from '@/platform/update-plugin'
+import type { HttpMethod } from '@/platform'
+import { oauthMessage } from '@/platform/services/oauth'
+import { flagIs } from '@/utils/flags'
+import { log } from '@/utils/log'
+import { openWebPage } from '@/utils/webPage'
+
+export const MY_ROUTE = '/pages/my/my'
+export const HOME_ROUTE = '/pages/index/index'
+export const LIVE_LANDING_ROUTE = '/pages/liveList/index'
+export const CONSENT_ROUTE = '/pages/login/wx_login'
+/** The `route` value that makes a finished sign-in go back instead of reopening the personal centre. */
+export const DE_ROUTE = 'deRoute'
+
+/** The platform name sent as `device` ("android", "ios", ...). */
+export function deviceName(): string {
+  return platform().system.info().platform
+}
+
+/** Asks the update plug-in for the running version and tells the server; nothing uses either answer. */
+export function reportVersion(): void {
+  getCurrentNo((v) => {
+    getVersion(v.version).catch(() => {})
+  })
+}
+
+/** A toast of 2000 ms without icon; `position` left out is the platform's default. */
+export function say(title: string, position?: 'bottom'): void {
+  platform().feedback.toast(position ? { title, icon: 'none', duration: 2000, position } : { title, icon: 'none', duration: 2000 })
+}
+
+/** The server's agreement pages in the in-app web page. */
+export function openAgreement(kind: 'protocol' | 'privacy', from: string): void {
+  openWebPage(config.app_url + (kind === 'protocol' ? 'Privacy/protocol' : 'Privacy/Privacy'), { from })
+}
+
+/** An answer envelope whose `code` is 1. */
+export function isSignedIn(body: unknown): body is { code: unknown; message?: unknown; data: any } {
+  return !!body && typeof body === 'object' && flagIs((body as { code?: unknown }).code, 1)
+}
+
+/** The `message` of a refusal the request wrapper rejected with an answer, or undefined for a text. */
+export function refusalMessage(rejection: unknown): string | undefined {
+  if (!rejection || typeof rejection !== 'object') return undefined
+  const m = (rejection as { message?: unknown }).message
+  return m === undefined || m === null ? '' : String(m)
+}
+
+/** A request sent directly to the main API base (not through the request wrapper). Rejects on a transport failure. */
+export async function direct(method: HttpMethod, path: string, data: Record<string, unknown>): Promise<{ status: number; body: any }> {
+  const res = await platform().http.request({ url: config.app_url + path, method, data, timeout: 60000 })
+  return { status: res.statusCode, body: res.data }
+}
+
+/** Logs a failed request by its path alone: bodies of these calls carry codes and tokens. */
+export function logFailure(path: string, e: unknown): void {
+  log('sign-in request failed', path, oauthMessage(e))
+}
+
+function idOf(user: unknown): unknown {
+  if (!user || typeof user !== 'object') return undefined
+  const id = (user as { id?: unknown }).id
+  return id === undefined || id === null || id === '' ? undefined : id
+}
+
+export interface SignInState {
+  token: unknown
+  /** The user record; left out on the road that stores the token alone. */
+  userInfo?: unknown
+  /** Only the password road stores the sign-in time. */
+  nowTime?: number
+}
+
+/**
+ * Writes the sign-in state of one road so that it never mixes two users: `userId` always holds
+ * the `id` of the stored `userInfo` (removed when it has none, and removed with a stale record on
+ * the road that stores the token alone), and a road that does not store `nowTime` removes the one
+ * an earlier password sign-in left, so that its expiry does not end this sign-in. Resolves once
+ * the `userInfo` write has completed.
+ */
+export async function storeSignIn(s: SignInState): Promise<void> {
+  const storage = platform().storage
+  storage.setSync('token', s.token)
+  const writes: Promise<void>[] = []
+  const hasUser = Object.prototype.hasOwnProperty.call(s, 'userInfo')
+  const id = hasUser ? idOf(s.userInfo) : undefined
+  if (id === undefined) storage.removeSync('userId')
+  else writes.push(storage.set('userId', id))
+  if (s.nowTime !== undefined) storage.setSync('nowTime', s.nowTime)
+  else storage.removeSync('nowTime')
+  if (hasUser) writes.push(storage.set('userInfo', s.userInfo))
+  else storage.removeSync('userInfo')
+  await Promise.all(writes)
+}
+
+/** No phone is bound when the record's `mobile` is null or absent (the empty text counts as bound). */
+export function hasNoPhone(user: unknown): boolean {
+  if (!user || typeof user !== 'object') return true
+  const m = (user as { mobile?: unknown }).mobile
+  return m === null || m === undefined
+}
+
+export type ProfileOutcome = { phone: true } | { phone: false; code: string } | null
+
+/**
+ * The WeChat-profile road: profile authorisation, login code, `login/wechat_login`, the storage
+ * writes. Answers what the page is to do next (null: stay).
+ */
+export async function wechatProfileSignIn(serverErrorText: string): Promise<ProfileOutcome> {
+  const { feedback, oauth, storage } = platform()
+  feedback.showLoading({ title: '授权中', mask: true })
+  let profile
+  try {
+    profile = await oauth.wechatProfile({ lang: 'zh_CN', desc: '登录' })
+  } catch (e) {
+    feedback.hideLoading()
+    void feedback.modal({ title: oauthMessage(e) + '登录授权失败', showCancel: false, confirmText: '我知道了' })
+    return null
+  }
+  let code: string
+  try {
+    code = await oauth.wechatLoginCode()
+    if (!code) throw { errMsg: 'no login code' }
+  } catch {
+    feedback.hideLoading()
+    return null
+  }
+  let answer
+  try {
+    answer = await direct('POST', 'login/wechat_login', {
+      encrypted_data: encodeURIComponent(profile.encryptedData),
+      user_info: profile.rawData,
+      code,
+      iv: encodeURIComponent(profile.iv),
+      signature: profile.signature,
+      superior_id: '',
+    })
+  } catch (e) {
+    feedback.hideLoading()
+    logFailure('login/wechat_login', e)
+    return null
+  }
+  feedback.hideLoading()
+  let outcome: ProfileOutcome = null
+  if (isSignedIn(answer.body)) {
+    const data = answer.body.data ?? {}
+    await storeSignIn({ token: data.token, userInfo: data.userInfo })
+    if (hasNoPhone(data.userInfo)) {
+      storage.setSync('resCode', code)
+      outcome = { phone: false, code }
+    } else {
+      storage.setSync('mobile', data.userInfo.mobile)
+      outcome = { phone: true }
+    }
+  }
+  if (answer.status === 500) feedback.toast({ title: serverErrorText, icon: 'error' })
+  return outcome
+}

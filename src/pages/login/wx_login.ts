@@ -1,0 +1,61 @@
+import { Page, type Query } from '@/router/page'
+import { platform } from '@/platform'
+import { safeDecode } from '@/utils/safeUrl'
+import { MY_ROUTE, direct, hasNoPhone, isSignedIn, logFailure, reportVersion, storeSignIn } from './signIn'
+
+/** The authorisation record carried by the query `userInfo`; an empty record when unreadable. */
+export function parseAuthRecord(raw: string | undefined): Record<string, unknown> {
+  if (raw === undefined) return {}
+  const text = safeDecode(raw)
+  if (text === undefined) return {}
+  try {
+    const v = JSON.parse(text)
+    return v && typeof v === 'object' && !Array.isArray(v) ? v : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The WeChat consent page: exchanges the WeChat authorisation record for a sign-in token. */
+export default class WxLoginPage extends Page {
+  record: Record<string, unknown> = {}
+
+  onLoad(query: Query) {
+    this.record = parseAuthRecord(query.userInfo)
+    reportVersion()
+  }
+
+  /** The record's picture and name, where present. */
+  get avatar(): string {
+    return typeof this.record.avatar === 'string' ? this.record.avatar : ''
+  }
+  get nickname(): string {
+    const n = this.record.nickname
+    return typeof n === 'string' || typeof n === 'number' ? String(n) : ''
+  }
+
+  /** "同意". */
+  async agree() {
+    const { feedback } = platform()
+    feedback.showLoading({ title: '请稍后', mask: true })
+    let answer
+    try {
+      answer = await direct('POST', 'login/wechat_app_secret', { access_token: this.record.access_token, openid: this.record.openid })
+    } catch (e) {
+      feedback.hideLoading()
+      logFailure('login/wechat_app_secret', e)
+      return
+    }
+    feedback.hideLoading()
+    if (!isSignedIn(answer.body)) return
+    const data = answer.body.data ?? {}
+    await storeSignIn({ token: data.token, userInfo: data.userInfo })
+    if (hasNoPhone(data.userInfo)) void this.navigateTo('/pages/login/mobile?devece=wx')
+    else void this.reLaunch(MY_ROUTE)
+  }
+
+  /** "拒绝": a new password page above this one. */
+  decline() {
+    void this.navigateTo('/pages/login/login')
+  }
+}

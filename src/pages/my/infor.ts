@@ -1,0 +1,121 @@
+import { Page } from '@/router/page'
+import { platform } from '@/platform'
+import config from '@/config'
+import { getUpdateUserinfo } from '@/api'
+import { flagIs } from '@/utils/flags'
+import { readToken, readUser, requireLogin } from '@/utils/isLogin'
+import { log } from '@/utils/log'
+
+/** The sex choices; the stored `sex` is an index into them. */
+export const SEX_CHOICES = ['女', '男', '其他'] as const
+export const AVATAR_UPLOAD_PATH = 'UploadedImage/image'
+
+function sexIndex(v: unknown): number {
+  if (v === null || v === undefined || v === '') return 1
+  const n = Number(v)
+  return Number.isInteger(n) && n >= 0 && n < SEX_CHOICES.length ? n : 1
+}
+
+/** Personal information: avatar upload, sex and nickname. */
+export default class InforPage extends Page {
+  userInfo: Record<string, any> | '' = ''
+  token = ''
+  sex = 1
+  userName = ''
+  readonly array = SEX_CHOICES
+  /** Whether the sex picker is open. */
+  sexPicker = false
+
+  onLoad() {
+    this.userInfo = readUser() ?? ''
+    this.token = readToken()
+    this.sex = sexIndex(this.userInfo ? this.userInfo.sex : undefined)
+    const nick = this.userInfo ? this.userInfo.nickname : ''
+    this.userName = nick === null || nick === undefined ? '' : String(nick)
+    requireLogin(this.token)
+  }
+
+  get avatar(): string {
+    const a = this.userInfo ? this.userInfo.avatar : ''
+    return typeof a === 'string' ? a : ''
+  }
+
+  get sexText(): string {
+    return SEX_CHOICES[this.sex] ?? ''
+  }
+
+  openSexPicker() {
+    this.sexPicker = true
+  }
+
+  closeSexPicker() {
+    this.sexPicker = false
+  }
+
+  chooseSex(index: number) {
+    this.sexPicker = false
+    if (Number.isInteger(index) && index >= 0 && index < SEX_CHOICES.length) this.sex = index
+  }
+
+  /**
+   * Picks one picture from the album and uploads it. Only the answer's message is shown: the
+   * page, the stored record and the save keep the picture they had.
+   */
+  async uploadAvatar() {
+    const { files, http, feedback } = platform()
+    let paths: string[]
+    try {
+      paths = await files.pickImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album'] })
+    } catch {
+      return
+    }
+    const filePath = paths[0]
+    if (!filePath) return
+    let text: string
+    try {
+      const res = await http.upload({ url: config.app_url + AVATAR_UPLOAD_PATH, filePath, name: 'file' })
+      text = typeof res.data === 'string' ? res.data : JSON.stringify(res.data)
+    } catch (e) {
+      log('avatar upload failed', e)
+      return
+    }
+    let body: { code?: unknown; message?: unknown } | null = null
+    try {
+      const parsed = JSON.parse(text)
+      body = parsed && typeof parsed === 'object' ? parsed : null
+    } catch {
+      body = null
+    }
+    if (!body) {
+      log('avatar upload: answer is not an envelope', text.slice(0, 80))
+      feedback.toast({ title: '上传失败', icon: 'none', duration: 2000 })
+      return
+    }
+    const done = flagIs(body.code, 1)
+    const message = typeof body.message === 'string' || typeof body.message === 'number' ? String(body.message) : ''
+    const title = message || (done ? '' : '上传失败')
+    if (title) feedback.toast({ title, icon: 'none', duration: done ? 400 : 2000 })
+  }
+
+  /** "保存": nickname and sex to the server, then into the stored record. */
+  async save() {
+    const { feedback, storage } = platform()
+    const nickname = this.userName
+    if (!nickname) {
+      feedback.toast({ title: '请填写您的昵称', icon: 'none', duration: 1000 })
+      return
+    }
+    const sex = this.sex
+    try {
+      await getUpdateUserinfo(this.token, sex, nickname)
+    } catch {
+      return
+    }
+    // Without a stored record (a sign-in that kept only the token) the save starts a new one.
+    const base = this.userInfo && typeof this.userInfo === 'object' ? this.userInfo : {}
+    const record = { ...base, nickname, sex }
+    storage.setSync('userInfo', record)
+    this.userInfo = record
+    void this.switchTab('/pages/my/my')
+  }
+}
