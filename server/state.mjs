@@ -41,5 +41,8 @@ export function createState(options = {}) {
     },
   }
   state.addUser({ mobile: '13912345678', password: '123456', nickname: '墨禾学员', name: '李明', sex: 1 })
+  // Outside accounts with a bound phone; new WeChat and Apple accounts start without one.
+  state.addUser({ mobile: '13700001111', nickname: '微信学员', openid: 'wx-sample-bound' })
+  state.addUser({ mobile: '13600002222', nickname: 'Apple学员', apple_id: 'apple-sample-bound' })
   return state
 }

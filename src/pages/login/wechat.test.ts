@@ -7,6 +7,7 @@ import type WxLoginPage from './wx_login'
 import type LoginWayPage from './login-way'
 import type WxMobleLoginPage from './wx_moble_login'
 import { settle } from './testing'
+import type { Page } from '@/router/page'
 
 let h: Harness
 beforeEach(() => {
@@ -106,7 +107,7 @@ function scriptProfile(code = 'login-code-1') {
   h.p.oauth.loginCode.push(granted(code))
 }
 
-async function openProfilePage<T>(route: string): Promise<T> {
+async function openProfilePage<T extends Page>(route: string): Promise<T> {
   await h.open('pages/index/index')
   await h.stack.navigateTo('/pages/kcxq/kcxq')
   await h.stack.navigateTo('/' + route)

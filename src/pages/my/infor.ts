@@ -5,6 +5,7 @@ import { getUpdateUserinfo } from '@/api'
 import { flagIs } from '@/utils/flags'
 import { readToken, readUser, requireLogin } from '@/utils/isLogin'
 import { log } from '@/utils/log'
+import { DEFAULT_AVATAR } from './my'
 
 /** The sex choices; the stored `sex` is an index into them. */
 export const SEX_CHOICES = ['女', '男', '其他'] as const
@@ -35,9 +36,10 @@ export default class InforPage extends Page {
     requireLogin(this.token)
   }
 
+  /** The record's picture, or the default one while it has none. */
   get avatar(): string {
     const a = this.userInfo ? this.userInfo.avatar : ''
-    return typeof a === 'string' ? a : ''
+    return typeof a === 'string' && a ? a : DEFAULT_AVATAR
   }
 
   get sexText(): string {
