@@ -155,6 +155,13 @@ function appColumn(): { width: number; height: number } {
   return { width: Math.round(r?.width || window.innerWidth), height: Math.round(r?.height || window.innerHeight) }
 }
 
+/** The window a page has: the column less the native bar and, on tab pages, the tab bar. */
+function pageWindowHeight(columnHeight: number): number {
+  const body = document.querySelector('.app-page.is-top .app-page-body')
+  const h = body?.getBoundingClientRect().height
+  return h ? Math.round(h) : columnHeight
+}
+
 const system: SystemService = {
   info(): SystemInfo {
     const d = readDevice()
@@ -163,7 +170,7 @@ const system: SystemService = {
       platform: d.kind === 'other' ? 'web' : d.kind,
       system: systemText(d),
       windowWidth: width,
-      windowHeight: height,
+      windowHeight: pageWindowHeight(height),
       screenWidth: width,
       screenHeight: height,
       statusBarHeight: 0,
