@@ -12,22 +12,32 @@ import { resolveTarget } from './router/url'
 import { hashOf } from './router/hash'
 import { onHide, onLaunch, onShow } from './App'
 
+// History: the entry the app starts in is marked `base`; while pages are stacked one `guard`
+// entry stands above it, so the browser's back means "back by one page". Entries without a mark
+// come from addresses typed or linked by hand.
 let armed = false
+function arm() {
+  if (stack.pages.length > 1 && !armed) {
+    const top = stack.top!
+    history.pushState({ guard: true }, '', hashOf(top.route, top.query))
+    armed = true
+  }
+}
+
 const stack: PageStack = new PageStack(loadRoute, {
   onChange(top) {
     if (!top) return
     const hash = hashOf(top.route, top.query)
     if (location.hash !== hash) history.replaceState(history.state, '', hash)
-    // Keep one history entry above the app, so the browser's back means "back by one page".
-    if (stack.pages.length > 1 && !armed) {
-      history.pushState({ guard: true }, '', hash)
-      armed = true
-    }
+    arm()
   },
 })
 
+history.replaceState({ base: true }, '', location.hash || '#/' + APP.entry)
+
 // An address typed or linked by hand opens that page (a tab by switching to it).
 window.addEventListener('hashchange', () => {
+  if (history.state?.base || history.state?.guard) return
   const top = stack.top
   if (top && location.hash === hashOf(top.route, top.query)) return
   const h = location.hash.replace(/^#\/?/, '')
@@ -37,9 +47,11 @@ window.addEventListener('hashchange', () => {
   void (entry.meta.isTabBar ? stack.switchTab('/' + t.path) : stack.navigateTo('/' + h))
 })
 
-window.addEventListener('popstate', () => {
-  armed = false
-  if (stack.pages.length > 1) void stack.backPress()
+window.addEventListener('popstate', (e) => {
+  const mark = e.state as { base?: boolean; guard?: boolean } | null
+  if (!mark?.base && !mark?.guard) return
+  if (mark.base) armed = false
+  void stack.backPress().then(arm)
 })
 
 installPlatform(createBrowserPlatform(stack))

@@ -62,12 +62,14 @@ export function createHarness(): Harness {
     },
     routes: () => stack.pages.map((x) => x.route),
     async flush() {
-      for (let round = 0; round < 3; round++) {
+      // Page chunks load asynchronously: wait until no navigation is left, then let callbacks run.
+      for (let round = 0; round < 50; round++) {
         for (let i = 0; i < 20; i++) await Promise.resolve()
         await vi.dynamicImportSettled()
         await stack.idle()
+        for (let i = 0; i < 20; i++) await Promise.resolve()
+        if (stack.isIdle()) return
       }
-      for (let i = 0; i < 20; i++) await Promise.resolve()
     },
   }
   return h

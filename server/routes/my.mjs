@@ -81,8 +81,11 @@ export default function (api) {
     return api.ok({ device_type: params.device_type, registration_id: params.registration_id ?? '' }, '注册成功')
   })
 
-  // The version record: the app's name and the newest version number.
-  api.get('Version/index', () => api.ok({ list: { name: '墨禾网校', version_number: '1.2.5', content: '' } }))
+  // The version record: the app's name (about page) and the newest version number. This one
+  // replaces any simpler record registered before it and keeps that record's members.
+  api.get('Version/index', ({ params }) =>
+    api.ok({ list: { name: '墨禾网校', version_number: '1.2.5' }, version_number: String(params.version_number ?? ''), newest: '1.2.5' }),
+  )
 
   api.get('Login/cancell', ({ params, state }) => {
     const user = state.userOf(params.token)

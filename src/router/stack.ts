@@ -66,8 +66,17 @@ export class PageStack implements NavService {
     return this.queue.then(() => undefined)
   }
 
+  private pending = 0
+
+  /** Whether no navigation is waiting or running. */
+  isIdle(): boolean {
+    return this.pending === 0
+  }
+
   private run<T>(task: () => Promise<T>): Promise<T> {
-    const p = this.queue.then(task, task)
+    this.pending++
+    const wrapped = () => task().finally(() => this.pending--)
+    const p = this.queue.then(wrapped, wrapped)
     this.queue = p.catch(() => undefined)
     return p
   }
@@ -257,6 +266,8 @@ export class PageStack implements NavService {
   pullDownRefresh(): boolean {
     const top = this.top
     if (!top || !top.entry.style.enablePullDownRefresh) return false
+    // A page without a refresh handler would leave the indicator spinning.
+    if (typeof top.page.onPullDownRefresh !== 'function') return false
     this.call(top, 'onPullDownRefresh')
     return true
   }

@@ -3,7 +3,6 @@ import { createHarness, type Harness } from '../../../test/harness'
 import { FakeHttp, ok, refuse } from '@/platform/fake'
 import { stopSmsCountdown } from '@/utils/smsCountdown'
 import type ForgetPwdPage from './forget-pwd'
-import { settle } from '../login/testing'
 
 let h: Harness
 beforeEach(() => {
@@ -37,7 +36,7 @@ describe('password reset: send code', () => {
     expect(page.sendMsg).toBe('获取验证码')
     page.phone = '13912345678'
     page.sendCode()
-    await settle(h)
+    await h.flush()
     expect(FakeHttp.params(h.http.last('login/sendCommonMsg'))).toEqual({ mobile: '13912345678', type: '1' })
     expect(h.feedback.lastToast).toEqual({ title: '验证码已发送，请注意查收', icon: 'none', duration: 2000 })
     vi.advanceTimersByTime(1000)
@@ -66,7 +65,7 @@ describe('password reset: send code', () => {
     const toasts = h.feedback.toasts.length
     fresh.phone = '13912345678'
     fresh.sendCode()
-    await settle(h)
+    await h.flush()
     vi.advanceTimersByTime(1000)
     expect(h.feedback.toasts.length).toBe(toasts)
     expect(fresh.sendMsg).toBe('59s')
@@ -99,7 +98,7 @@ describe('password reset: submit', () => {
     const page = await openReset()
     Object.assign(page, filled)
     await page.userLogin()
-    await settle(h)
+    await h.flush()
     expect(h.http.last('login/change_password')?.body).toEqual({ mobile: '13912345678', code: '123456', password: 'new-pass' })
     expect(h.routes()).toEqual(['pages/index/index'])
     expect(h.feedback.toasts).toEqual([])
@@ -116,7 +115,7 @@ describe('password reset: submit', () => {
     const page = await openReset()
     Object.assign(page, filled)
     await page.userLogin()
-    await settle(h)
+    await h.flush()
     expect(h.feedback.toasts).toEqual([{ title, icon: 'none', duration: 2000 }])
     expect(page.password).toBe('new-pass')
     expect(h.routes()).toEqual(['pages/login/login', 'pages/forget-pwd/forget-pwd'])
@@ -125,7 +124,7 @@ describe('password reset: submit', () => {
   it('the bar and the back key go back one page', async () => {
     const page = await openReset()
     page.goBack()
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(['pages/login/login'])
     await h.stack.navigateTo('/pages/forget-pwd/forget-pwd')
     await h.stack.backPress()

@@ -4,7 +4,6 @@ import { ok, refuse } from '@/platform/fake'
 import { failed, granted } from '@/platform/services/oauth'
 import config from '@/config'
 import type LoginPage from './login'
-import { settle } from './testing'
 
 const USER = { id: 7, mobile: '13912345678', nickname: '墨禾学员' }
 
@@ -65,7 +64,7 @@ describe('password sign-in: success', () => {
     const page = await openLogin()
     fill(page)
     await page.userLogin()
-    await settle(h)
+    await h.flush()
     expect(h.http.last('Login/login')?.body).toEqual({ mobile: '13912345678', password: '123456', agree_status: 1, device: 'android' })
     expect(h.storage.getSync('token')).toBe('tk-1')
     expect(h.storage.getSync('userId')).toBe(7)
@@ -82,7 +81,7 @@ describe('password sign-in: success', () => {
     const page = await openLogin()
     fill(page)
     await page.userLogin()
-    await settle(h)
+    await h.flush()
     expect(h.storage.keys()).not.toContain('userId')
     expect(h.storage.getSync('userInfo')).toEqual({ mobile: '1' })
   })
@@ -97,7 +96,7 @@ describe('password sign-in: success', () => {
     const page = await stackOfFive(query)
     fill(page)
     await page.userLogin()
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(routes)
   })
 
@@ -107,7 +106,7 @@ describe('password sign-in: success', () => {
     fill(page)
     void page.userLogin()
     void page.userLogin()
-    await settle(h)
+    await h.flush()
     expect(h.http.find('Login/login')).toHaveLength(2)
   })
 })
@@ -140,7 +139,7 @@ describe('password page: load, links and back', () => {
     h.http.on('GET', 'login/checkoutStatus', ok({ checkout_status: true }))
     h.feedback.showLoading({ title: '加载中' })
     const page = await openLogin()
-    await settle(h)
+    await h.flush()
     expect(page.checkout_status).toBe(true)
     expect(page.isShow).toBe(true)
     expect(h.feedback.loading).not.toBeNull()
@@ -151,7 +150,7 @@ describe('password page: load, links and back', () => {
   it('an answer without checkout_status leaves the flag false', async () => {
     h.http.on('GET', 'login/checkoutStatus', ok({}))
     const page = await openLogin()
-    await settle(h)
+    await h.flush()
     expect(page.checkout_status).toBe(false)
     expect(page.isShow).toBe('')
   })
@@ -159,37 +158,37 @@ describe('password page: load, links and back', () => {
   it('opens the roads: home, SMS page, reset, agreement pages', async () => {
     const page = await openLogin()
     page.goQuickLogin()
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(['pages/login/login', 'pages/login/register'])
     expect(h.stack.top!.query).toEqual({})
     await h.stack.navigateBack()
     page.goForget()
-    await settle(h)
+    await h.flush()
     expect(h.routes().at(-1)).toBe('pages/forget-pwd/forget-pwd')
     await h.stack.navigateBack()
     page.openProtocol()
-    await settle(h)
+    await h.flush()
     expect(h.stack.top!.query.url).toBe(encodeURIComponent(config.app_url + 'Privacy/protocol'))
     await h.stack.navigateBack()
     page.openPrivacy()
-    await settle(h)
+    await h.flush()
     expect(h.stack.top!.query.url).toBe(encodeURIComponent(config.app_url + 'Privacy/Privacy'))
     await h.stack.navigateBack()
     page.goHome()
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(['pages/index/index'])
   })
 
   it('the system back key switches to the home tab, also as the only page; a code back goes through', async () => {
     await openLogin()
     await h.stack.backPress()
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(['pages/index/index'])
 
     await h.stack.navigateTo('/pages/kcxq/kcxq')
     await h.stack.navigateTo('/pages/login/login')
     await h.stack.backPress()
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(['pages/index/index'])
 
     await h.stack.navigateTo('/pages/kcxq/kcxq')
@@ -205,11 +204,11 @@ describe('WeChat road', () => {
     h.p.oauth.wechatAuth.push(failed('auth deny'), granted(record))
     const page = await openLogin()
     await page.login_weixin()
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(['pages/login/login'])
     expect(h.feedback.toasts).toEqual([])
     await page.login_weixin()
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(['pages/login/login', 'pages/login/wx_login'])
     expect(JSON.parse(decodeURIComponent(h.stack.top!.query.userInfo))).toEqual(record)
   })
@@ -239,7 +238,7 @@ describe('Apple road', () => {
     const before = h.feedback.loadingLog.length
     await page.submitApple()
     expect(h.feedback.loadingLog.slice(before)).toEqual(['show:正在登录', 'hide'])
-    await settle(h)
+    await h.flush()
     expect(h.http.last('AppleLogin/register')?.body).toEqual({ user: 'apple-1', identityToken: 'idt', realUserStatus: 2, nickName: '小明' })
     expect(h.storage.getSync('token')).toBe('apple-tk')
     expect(h.storage.keys().sort()).toEqual(['classify', 'token'])
@@ -253,7 +252,7 @@ describe('Apple road', () => {
     const page = await openLogin()
     page.setAgree(true)
     await page.submitApple()
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(['pages/my/my'])
   })
 

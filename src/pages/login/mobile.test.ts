@@ -3,7 +3,6 @@ import { createHarness, type Harness } from '../../../test/harness'
 import { FakeHttp, ok, refuse } from '@/platform/fake'
 import { stopSmsCountdown } from '@/utils/smsCountdown'
 import type MobilePage from './mobile'
-import { settle } from './testing'
 
 const PHONE_USER = { id: 40, mobile: '13600000000', nickname: '手机学员' }
 
@@ -41,7 +40,7 @@ describe('binding page: send code', () => {
 
     page.phone = '13600000000'
     page.sendCode()
-    await settle(h)
+    await h.flush()
     expect(FakeHttp.params(h.http.last('login/sendmsg'))).toEqual({ mobile: '13600000000' })
     expect(h.feedback.lastToast).toEqual({ title: '验证码发送成功', icon: 'none', duration: 2000 })
     vi.advanceTimersByTime(1000)
@@ -66,7 +65,7 @@ describe('binding page: checks', () => {
     const page = await openBinding(devece)
     Object.assign(page, { phone: '13600000000', code: '1' })
     await page.userLogin()
-    await settle(h)
+    await h.flush()
     expect(h.http.calls).toHaveLength(0)
     expect(h.feedback.toasts).toEqual([])
     expect(h.routes()).toEqual(['pages/login/login', 'pages/login/mobile'])
@@ -82,7 +81,7 @@ describe('binding page: Apple road', () => {
     h.storage.setSync('token', 'changed-later')
     Object.assign(page, { phone: '13600000000', code: '123456' })
     await page.userLogin()
-    await settle(h)
+    await h.flush()
     expect(FakeHttp.params(h.http.last('AppleLogin/boundMobile'))).toEqual({ mobile: '13600000000', code: '123456', token: 'apple-tk' })
     expect(h.storage.getSync('token')).toBe('bound-tk')
     expect(h.storage.getSync('userInfo')).toEqual(PHONE_USER)
@@ -122,7 +121,7 @@ describe('binding page: WeChat road', () => {
     const page = await openBinding('wx')
     Object.assign(page, { phone: '13600000000', code: '123456' })
     await page.userLogin()
-    await settle(h)
+    await h.flush()
     expect(h.http.last('login/code_login')?.body).toEqual({ mobile: '13600000000', code: '123456', agree_status: '1', device: 'android' })
     expect(h.storage.getSync('token')).toBe('phone-tk')
     expect(h.storage.getSync('userInfo')).toEqual(PHONE_USER)

@@ -3,7 +3,6 @@ import { createHarness, type Harness } from '../../../test/harness'
 import { FakeHttp, ok, refuse } from '@/platform/fake'
 import { stopSmsCountdown } from '@/utils/smsCountdown'
 import type RegisterPage from './register'
-import { settle } from './testing'
 
 const USER = { id: 12, mobile: '13700000000', nickname: '新学员' }
 
@@ -25,7 +24,7 @@ describe('SMS page: send code', () => {
     const page = await openSms()
     page.phone = '13700000000'
     page.sendCode()
-    await settle(h)
+    await h.flush()
     expect(FakeHttp.params(h.http.last('login/sendmsg'))).toEqual({ mobile: '13700000000' })
     expect(h.feedback.toasts).toEqual([{ title: '验证码发送成功', icon: 'none', duration: 2000 }])
     vi.advanceTimersByTime(1000)
@@ -83,7 +82,7 @@ describe('SMS page: send code', () => {
     const page = await openSms()
     page.phone = '13700000000'
     page.sendCode()
-    await settle(h)
+    await h.flush()
     vi.advanceTimersByTime(3000)
     expect(h.feedback.toasts).toEqual([])
     expect(page.sendMsg).toBe('57s')
@@ -112,7 +111,7 @@ describe('SMS page: sign-in', () => {
     Object.assign(page, { phone: '13700000000', code: '123456' })
     page.setAgree(true)
     await page.userLogin()
-    await settle(h)
+    await h.flush()
     expect(h.http.last('login/code_login')?.body).toEqual({ mobile: '13700000000', code: '123456', agree_status: 1, device: 'android' })
     expect(h.storage.getSync('token')).toBe('sms-tk')
     expect(h.storage.getSync('userInfo')).toEqual(USER)
@@ -137,7 +136,7 @@ describe('SMS page: sign-in', () => {
     Object.assign(page, { phone: '13700000000', code: '1' })
     page.setAgree(true)
     await page.userLogin()
-    await settle(h)
+    await h.flush()
     expect((h.http.last('login/code_login')?.body as { device: string }).device).toBe('ios')
     expect(h.routes()).toEqual(routes)
   })
@@ -150,7 +149,7 @@ describe('SMS page: sign-in', () => {
     page.setAgree(true)
     page.sendCode()
     await page.userLogin()
-    await settle(h)
+    await h.flush()
     vi.advanceTimersByTime(2000)
     expect(h.feedback.toasts.map((t) => [t.title, t.position])).toEqual([['验证码发送成功', undefined], ['验证码错误', undefined]])
     expect(h.storage.keys()).toEqual([])
@@ -161,16 +160,16 @@ describe('SMS page: sign-in', () => {
     await h.open('pages/index/index')
     await h.stack.navigateTo('/pages/login/register?route=deRoute')
     h.top<RegisterPage>().goPasswordLogin()
-    await settle(h)
+    await h.flush()
     expect(h.stack.top!.query).toEqual({ route: 'deRoute' })
     await h.stack.navigateBack()
     h.top<RegisterPage>().goBack()
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(['pages/index/index'])
 
     const page = await openSms()
     page.goPasswordLogin()
-    await settle(h)
+    await h.flush()
     expect(h.stack.top!.query.route).not.toBe('deRoute')
   })
 })

@@ -6,7 +6,6 @@ import { hashOf } from '@/router/hash'
 import type WxLoginPage from './wx_login'
 import type LoginWayPage from './login-way'
 import type WxMobleLoginPage from './wx_moble_login'
-import { settle } from './testing'
 import type { Page } from '@/router/page'
 
 let h: Harness
@@ -65,7 +64,7 @@ describe('consent page', () => {
     const before = h.feedback.loadingLog.length
     await page.agree()
     expect(h.feedback.loadingLog.slice(before)).toEqual(['show:请稍后', 'hide'])
-    await settle(h)
+    await h.flush()
     expect(h.http.last('login/wechat_app_secret')?.body).toEqual({ access_token: 'AT-secret', openid: 'o-1' })
     expect(h.storage.getSync('token')).toBe('wx-tk')
     expect(h.storage.getSync('userId')).toBe(21)
@@ -82,7 +81,7 @@ describe('consent page', () => {
     expect(h.http.last('login/wechat_app_secret')?.body).toEqual({})
     h.http.on('POST', 'login/wechat_app_secret', 'network-error')
     await page.agree()
-    await settle(h)
+    await h.flush()
     expect(h.feedback.loading).toBeNull()
     expect(h.feedback.toasts).toEqual([])
     expect(h.storage.keys()).toEqual([])
@@ -92,10 +91,10 @@ describe('consent page', () => {
   it('"拒绝" pushes a new password page, whose back key then opens the home tab', async () => {
     const page = await openConsent('?userInfo=' + encoded(RECORD))
     page.decline()
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(['pages/login/login', 'pages/login/wx_login', 'pages/login/login'])
     await h.stack.backPress()
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(['pages/index/index'])
   })
 })
@@ -150,7 +149,7 @@ describe('profile road', () => {
     h.http.on('POST', 'login/wechat_login', ok({ token: 'p-tk', userInfo: user }))
     const page = await openProfilePage<LoginWayPage | WxMobleLoginPage>(route)
     await page.wxLogin()
-    await settle(h)
+    await h.flush()
     expect(h.storage.getSync('token')).toBe('p-tk')
     expect(h.storage.getSync('userId')).toBe(user.id)
     expect(h.storage.getSync('userInfo')).toEqual(user)
@@ -208,7 +207,7 @@ describe('profile road', () => {
   it.each(['pages/login/login-way', 'pages/login/wx_moble_login'])('%s: the back key opens the home tab; a code back goes through', async (route) => {
     await openProfilePage(route)
     await h.stack.backPress()
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(['pages/index/index'])
     await h.stack.navigateTo('/pages/kcxq/kcxq')
     await h.stack.navigateTo('/' + route)
@@ -220,7 +219,7 @@ describe('profile road', () => {
     const page = await openProfilePage<LoginWayPage>('pages/login/login-way?route=deRoute')
     expect(FakeHttp.params(h.http.last('Version/index'))).toEqual({ version_number: '1.2.5' })
     page.goSmsLogin()
-    await settle(h)
+    await h.flush()
     expect(h.routes().at(-1)).toBe('pages/login/register')
     expect(h.stack.top!.query).toEqual({ route: 'deRoute' })
   })

@@ -4,7 +4,6 @@ import { ok, refuse, type Reply } from '@/platform/fake'
 import config from '@/config'
 import type InforPage from './infor'
 import type MyPage from './my'
-import { settle } from './test-util'
 
 const USER = { id: 7, mobile: '13912345678', nickname: '墨禾学员', avatar: 'https://img.test/a.png', sex: 0, superior_id: 3 }
 
@@ -21,7 +20,7 @@ async function openInfor(storage: Record<string, unknown> = { token: 'tk1', user
   for (const [k, v] of Object.entries(storage)) h.storage.setSync(k, v)
   await h.open('pages/my/my')
   await h.stack.navigateTo('/pages/my/infor')
-  await settle(h)
+  await h.flush()
   return h.top<InforPage>()
 }
 
@@ -72,7 +71,7 @@ describe('personal information: save', () => {
     page.userName = '新昵称'
     page.chooseSex(2)
     await page.save()
-    await settle(h)
+    await h.flush()
     expect(h.http.last('user/updateUserinfo')!.body).toEqual({ token: 'tk1', sex: 2, nickname: '新昵称' })
     expect(h.storage.getSync('userInfo')).toEqual({ ...USER, nickname: '新昵称', sex: 2 })
     expect(h.routes()).toEqual(['pages/my/my'])
@@ -85,7 +84,7 @@ describe('personal information: save', () => {
     expect(page.sex).toBe(1)
     page.userName = '苹果用户'
     await page.save()
-    await settle(h)
+    await h.flush()
     expect(h.storage.getSync('userInfo')).toEqual({ nickname: '苹果用户', sex: 1 })
     expect(h.routes()).toEqual(['pages/my/my'])
   })
@@ -98,7 +97,7 @@ describe('personal information: save', () => {
     const page = await openInfor()
     page.userName = '新昵称'
     await page.save()
-    await settle(h)
+    await h.flush()
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(toasts)
     expect(h.storage.getSync('userInfo')).toEqual(USER)
     expect(h.routes()).toEqual(['pages/my/my', 'pages/my/infor'])

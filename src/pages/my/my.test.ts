@@ -5,7 +5,6 @@ import config from '@/config'
 import type { MenuItem } from '@/utils/menuOpen'
 import type MyPage from './my'
 import { DEFAULT_AVATAR, DEFAULT_BG } from './my'
-import { settle } from './test-util'
 
 const USER = { id: 7, mobile: '13912345678', nickname: '墨禾学员', name: '李明', avatar: 'https://img.test/a.png' }
 
@@ -135,18 +134,18 @@ describe('personal centre: header', () => {
   ])('%s: settings glyph and avatar', async (_n, storage, afterSettings, afterAvatar) => {
     const page = await openMy(storage)
     page.getLogion()
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(afterAvatar)
     await h.open('pages/my/my')
     h.top<MyPage>().showCont()
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(afterSettings)
   })
 
   it.each([['signed out', {}], ['signed in', signedIn]])('%s: the service glyph opens the chat page in the web page', async (_n, storage) => {
     const page = await openMy(storage)
     page.getKefu()
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(['pages/my/my', 'pages/webView/webView'])
     expect(h.stack.top!.query.url).toBe(encodeURIComponent(config.service_url))
   })
@@ -159,7 +158,7 @@ describe('personal centre: menu tiles', () => {
     for (const openType of ['webView', 'location', 'navigate', 'switchTab', 'other']) {
       const page = await openMy({ token: '' })
       page.getPage(item({ openType, url: 'https://x.test/a', id: 20 }))
-      await settle(h)
+      await h.flush()
       expect(h.routes(), `${group} ${openType}`).toEqual(['pages/my/my', 'pages/login/login'])
     }
     expect(h.system.opened).toEqual([])
@@ -177,7 +176,7 @@ describe('personal centre: menu tiles', () => {
     const openType = name.split(',')[0].split(' ')[0]
     const page = await openMy(signedIn)
     page.getPage(item({ openType, id, url }))
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(routes)
     expect(h.system.opened).toEqual(opened)
     if (openType === 'webView') expect(h.stack.top!.query.url).toBe(encodeURIComponent(url))
@@ -192,7 +191,7 @@ describe('personal centre: menu tiles', () => {
   it.each([['signed out', { token: '' }], ['signed in', signedIn]])('%s, a teaching tool pushes its route whatever its open type', async (_n, storage) => {
     const page = await openMy(storage)
     page.getPageTe(item({ openType: 'webView', url: '/pages/sign/sign' }))
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(['pages/my/my', 'pages/sign/sign'])
   })
 

@@ -130,6 +130,12 @@ export default class MyPage extends Page {
     )
   }
 
+  /** A tile tap: teaching tools are plain routes, every other group follows the menu rule. */
+  openTile(list: Group, item: MenuItem) {
+    if (list === 'teacherList') this.getPageTe(item)
+    else this.getPage(item)
+  }
+
   /** A tile of the routine, order, study, service or manager group. */
   getPage(item: MenuItem) {
     openMenuItem(item, { token: this.token, mobile: this.mobile, gate: 'all', from: this.route })

@@ -4,7 +4,6 @@ import { FakeHttp, ok, refuse } from '@/platform/fake'
 import config from '@/config'
 import type ShezhiPage from './shezhi'
 import { formatSize } from './shezhi'
-import { settle } from './test-util'
 
 const USER = { id: 7, mobile: '13912345678', nickname: '墨禾学员' }
 
@@ -21,7 +20,7 @@ async function openSettings(storage: Record<string, unknown> = { token: 'tk1', u
   h.http.on('GET', 'Menu/getPersonMneu', ok({}))
   await h.open('pages/my/my')
   await h.stack.navigateTo('/pages/my/shezhi')
-  await settle(h)
+  await h.flush()
   return h.top<ShezhiPage>()
 }
 
@@ -66,7 +65,7 @@ describe('settings: load', () => {
     await openSettings({ token: '' })
     expect(h.routes()).toEqual(['pages/my/my', 'pages/my/shezhi', 'pages/login/login'])
     await h.stack.navigateBack()
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(['pages/my/my', 'pages/my/shezhi', 'pages/login/login'])
   })
 })
@@ -153,7 +152,7 @@ describe('settings: update check and legal pages', () => {
   ] as const)('%s opens the server page in the web page', async (method, path, title) => {
     const page = await openSettings()
     page[method]()
-    await settle(h)
+    await h.flush()
     expect(h.routes().at(-1)).toBe('pages/webView/webView')
     expect(decodeURIComponent(h.stack.top!.query.url)).toBe(config.app_url + path)
     expect(decodeURIComponent(h.stack.top!.query.title)).toBe(title)
@@ -162,7 +161,7 @@ describe('settings: update check and legal pages', () => {
   it('"修改密码" pushes the password-reset page', async () => {
     const page = await openSettings()
     page.openForgetPwd()
-    await settle(h)
+    await h.flush()
     expect(h.routes().at(-1)).toBe('pages/forget-pwd/forget-pwd')
   })
 })
@@ -180,10 +179,10 @@ describe('settings: logout', () => {
     expect(Object.fromEntries(h.storage.keys().map((k) => [k, h.storage.getSync(k)]))).toEqual({ ...kept, show_popup: true })
     expect(h.http.calls).toHaveLength(callsBefore)
     vi.advanceTimersByTime(499)
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(['pages/my/my', 'pages/my/shezhi'])
     vi.advanceTimersByTime(1)
-    await settle(h)
+    await h.flush()
     const log = h.feedback.loadingLog
     expect(log[log.indexOf('show:正在退出...') + 1]).toBe('hide')
     expect(h.routes()).toEqual(['pages/index/index'])
@@ -194,9 +193,9 @@ describe('settings: logout', () => {
     page.loginOut()
     page.loginOut()
     await h.stack.navigateBack()
-    await settle(h)
+    await h.flush()
     vi.advanceTimersByTime(500)
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(['pages/index/index'])
     expect(h.feedback.loadingLog.filter((x) => x.startsWith('show:正在退出'))).toHaveLength(1)
   })
@@ -218,10 +217,10 @@ describe('settings: account cancellation', () => {
     expect(h.storage.keys()).toEqual(['show_popup'])
     expect(h.storage.getSync('show_popup')).toBe(true)
     vi.advanceTimersByTime(1999)
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(['pages/my/my', 'pages/my/shezhi'])
     vi.advanceTimersByTime(1)
-    await settle(h)
+    await h.flush()
     expect(h.routes()).toEqual(['pages/index/index'])
   })
 
@@ -231,7 +230,7 @@ describe('settings: account cancellation', () => {
     page.askCancellation()
     await page.getcancellation()
     vi.advanceTimersByTime(5000)
-    await settle(h)
+    await h.flush()
     expect(page.show_popup).toBe(false)
     expect(h.feedback.toasts).toEqual([{ title: '存在未完成的订单', icon: 'none' }])
     expect(Object.keys(stored).every((k) => h.storage.getSync(k) !== '')).toBe(true)
