@@ -1,4 +1,7 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import View from './tab-swiper.vue'
 import { createHarness } from '../../../test/harness'
 import type TabSwiper from './tab-swiper'
 import { openCourse } from '../course/course'
@@ -23,5 +26,16 @@ describe('tab strip and course cards', () => {
     await h.open('components/tab-swiper/tab-swiper')
     await openCourse(42)
     expect([h.top().route, h.top().query]).toEqual(['pages/kcxq/kcxq', { id: '42' }])
+  })
+
+  it('placed by a host it draws the given tabs; a tap moves the underline only', async () => {
+    const h = createHarness()
+    await h.open('pages/index/index')
+    const w = mount(View, { props: { tabList: [{ id: 1, name: '初级会计' }, { id: 2, name: '中级会计' }], from: 'pages/index/index' } })
+    expect(w.findAll('.tab-swiper-tab').map((b) => b.text())).toEqual(['初级会计', '中级会计'])
+    await w.findAll('.tab-swiper-tab')[1].trigger('click')
+    expect(w.find('.tab-swiper-tab.active').text()).toBe('中级会计')
+    expect(w.findAll('.tab-row-line')).toHaveLength(1)
+    expect(w.text()).toContain('分类')
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, type Harness } from '../../../test/harness'
 import { FakeHttp, ok, refuse, type RecordedRequest, type Reply } from '@/platform/fake'
 import { RESTRICTED_MOBILE } from '@/config'
+import { setLogSink } from '@/utils/log'
 import type IndexPage from './index'
 import { TALK_BANNER_TITLE, TALK_PAGE_URL } from './index'
 
@@ -39,6 +40,12 @@ function deferred() {
   return { responder, waiting }
 }
 
+/** A request as "VERB path key=value&...". */
+const call = (r: RecordedRequest) => `${r.method} ${r.path.replace(/^.*\/homeapi\/v1\./, '')} ${new URLSearchParams(r.query)}`.trim()
+/** The first row of every category section: teachers, recorded, live, menu, banners. */
+const sections = (page: IndexPage) =>
+  [page.teacherList[0]?.name, page.course[0]?.name, page.liveCourse[0]?.name, page.menu[0]?.title, page.banner[0]?.title]
+
 let h: Harness
 beforeEach(() => {
   vi.useFakeTimers()
@@ -62,16 +69,12 @@ describe('home tab: load', () => {
 
     expect(page.menuList.map((c) => c.name)).toEqual(['初级会计', '中级会计', '注册会计师'])
     expect(page.firstId).toBe(1)
-    expect(page.course[0].name).toBe('C1')
-    expect(page.liveCourse[0].name).toBe('L1')
-    expect(page.teacherList[0].name).toBe('T1')
-    expect(page.menu[0].title).toBe('M1')
-    expect(page.banner[0].title).toBe('B1')
+    expect(sections(page)).toEqual(['T1', 'C1', 'L1', 'M1', 'B1'])
     expect(page.notice_ad?.images).toBe('f')
     expect(page.inforList).toHaveLength(1)
     expect(p(h.http.last('menu/index'))).toEqual({ position: '1', limit: '5', cate: '1' })
-    // the news list: first news category, page 1, 10 items
-    expect(h.http.find('Article/articlelist').map(p)).toEqual([{ cate: '11', page: '1', limit: '10' }])
+    // the news list of news category 0, then anew for the first news category: page 1, 10 items
+    expect(h.http.find('Article/articlelist').map(p)).toEqual([{ cate: '0', page: '1', limit: '10' }, { cate: '11', page: '1', limit: '10' }])
     expect(page.zixunId).toBe(11)
     expect(page.relInfor).toHaveLength(10)
     expect(page.status).toBe('loadmore')
@@ -90,6 +93,54 @@ describe('home tab: load', () => {
     expect(h.feedback.loading).not.toBeNull()
     vi.advanceTimersByTime(1)
     expect(h.feedback.loading).toBeNull()
+  })
+
+  const loadOf = (c: string, news: string, token = '') => [
+    `GET Teacher/lists_recommend cate=${c}`,
+    `GET Article/articleCtae cate=${c}`,
+    `GET course/lists_recommend cate=${c}&token=${token}`,
+    `GET Classinfo/livePackageList cate=${c}&token=${token}`,
+    `GET menu/index position=1&limit=5&cate=${c}`,
+    `GET Article/articlelist ${news}`,
+    `GET Ad/bannerListCate cate_id=${c}`,
+  ]
+  it.each([
+    ['server tabs', null, [
+      'GET Choicecategory/lists type=1', 'GET Choicecategory/lists type=1', 'GET Article/scrollMessage', 'GET Ad/popupBanner',
+      ...loadOf('1', 'cate=0&page=1&limit=10', 'tk'), 'GET Article/articlelist cate=11&page=1&limit=10',
+    ]],
+    ['stored tabs', [{ id: '3', name: '注册会计师' }], [
+      ...loadOf('3', 'cate=0&page=1&limit=10', 'tk'), 'GET Choicecategory/lists type=1', 'GET Article/scrollMessage', 'GET Ad/popupBanner',
+      'GET Article/articlelist cate=31&page=1&limit=10',
+    ]],
+  ])('the load asks in order (%s)', async (_, stored, want) => {
+    serveHome(h)
+    h.storage.setSync('token', 'tk')
+    if (stored) h.storage.setSync('xuanList', stored)
+    await openHome()
+    expect(h.http.calls.map(call)).toEqual(want)
+  })
+
+  it.each([
+    ['a tab tap', (page: IndexPage) => page.changeCourse(2, 1), [
+      'GET course/lists_recommend cate=2&token=', 'GET Teacher/lists_recommend cate=2', 'GET menu/index position=1&limit=5&cate=2',
+      'GET Ad/bannerListCate cate_id=2', 'GET Classinfo/livePackageList cate=2&token=', 'GET Article/articleCtae cate=2',
+      'GET Article/articlelist cate=21&page=1&limit=10',
+    ]],
+    ['a saved choice', (page: IndexPage) => {
+      page.CheckboxChange(page.classifyList[1])
+      page.submit()
+    }, [
+      ...loadOf('2', 'cate=11&page=1&limit=10'), 'POST Choicecategory/savaChoiceCate',
+      'GET Article/articlelist cate=21&page=1&limit=10',
+    ]],
+  ])('%s asks in order', async (_, act, want) => {
+    serveHome(h)
+    const page = await openHome()
+    const before = h.http.calls.length
+    act(page)
+    await h.flush()
+    expect(h.http.calls.slice(before).map(call)).toEqual(want)
   })
 
   it('takes the stored choice as tabs and still shows the pop-up list unticked', async () => {
@@ -121,11 +172,15 @@ describe('home tab: load', () => {
     const page = await openHome()
     h.http.on('GET', 'course/lists_recommend', refuse())
     h.http.on('GET', 'menu/index', 'network-error')
+    const logged: unknown[][] = []
+    setLogSink((...v) => logged.push(v))
     page.changeCourse(2, 1)
     await h.flush()
+    setLogSink((...v) => console.log(...v))
     expect(page.course[0].name).toBe('C1')
     expect(page.menu[0].title).toBe('M1')
     expect(page.teacherList[0].name).toBe('T2')
+    expect(logged.map((v) => v[0])).toContain('home menu failed')
   })
 })
 
@@ -189,6 +244,12 @@ describe('home tab: menu open rule', () => {
 })
 
 describe('home tab: news paging', () => {
+  async function nextPage(page: IndexPage) {
+    page.bottomData()
+    vi.advanceTimersByTime(1000)
+    await h.flush()
+  }
+
   it('pages of 10, "nomore" on a short page, and a reach of the end after "nomore" still asks again', async () => {
     const total = 23
     serveHome(h, {
@@ -206,16 +267,15 @@ describe('home tab: news paging', () => {
     expect(page.status).toBe('loading')
     vi.advanceTimersByTime(999)
     await h.flush()
-    expect(h.http.find('Article/articlelist')).toHaveLength(1)
+    // the load's two requests, nothing more yet
+    expect(h.http.find('Article/articlelist')).toHaveLength(2)
     vi.advanceTimersByTime(1)
     await h.flush()
     expect(p(h.http.last('Article/articlelist'))).toEqual({ cate: '11', page: '2', limit: '10' })
     expect(page.relInfor.map((a) => a.id)).toEqual(articles(20).map((a) => a.id))
     expect(page.status).toBe('loadmore')
 
-    page.bottomData()
-    vi.advanceTimersByTime(1000)
-    await h.flush()
+    await nextPage(page)
     expect(page.relInfor).toHaveLength(23)
     expect(page.status).toBe('nomore')
 
@@ -238,9 +298,7 @@ describe('home tab: news paging', () => {
     expect(page.cur1).toBe(1)
     expect(page.relInfor).toHaveLength(4)
     expect(page.status).toBe('loadmore')
-    page.bottomData()
-    vi.advanceTimersByTime(1000)
-    await h.flush()
+    await nextPage(page)
     expect(p(h.http.last('Article/articlelist'))).toEqual({ cate: '12', page: '2', limit: '4' })
     expect(page.relInfor).toHaveLength(7)
     expect(page.status).toBe('nomore')
@@ -251,9 +309,7 @@ describe('home tab: news paging', () => {
     const page = await openHome()
     page.changezixun(12, 1)
     await h.flush()
-    page.bottomData()
-    vi.advanceTimersByTime(1000)
-    await h.flush()
+    await nextPage(page)
     expect(page.page).toBe(2)
 
     page.bottomData() // pending when the category changes: dropped
@@ -350,11 +406,7 @@ describe('home tab: superseded answers', () => {
     await h.flush()
 
     expect(page.cur).toBe(2)
-    expect(page.teacherList[0].name).toBe('T3')
-    expect(page.course[0].name).toBe('C3')
-    expect(page.liveCourse[0].name).toBe('L3')
-    expect(page.menu[0].title).toBe('M3')
-    expect(page.banner[0].title).toBe('B3')
+    expect(sections(page)).toEqual(['T3', 'C3', 'L3', 'M3', 'B3'])
     expect(page.menuInfor[0].title).toBe('N3')
     expect(page.zixunId).toBe(31)
     expect(page.relInfor.map((a) => a.title)).toEqual(['A31'])
@@ -389,24 +441,18 @@ describe('home tab: links', () => {
   })
 
   it.each([
-    [1, '/pages/live/live', 'pages/live/live'],
-    [2, 'https://a.example/ad', 'pages/webView/webView'],
-    ['2', 'https://a.example/ad', 'pages/webView/webView'],
-  ])('fixed advert of link type %s opens %s', async (linkType, link_url, route) => {
+    [1, '/pages/live/live', true, 'pages/live/live'],
+    [2, 'https://a.example/ad', true, 'pages/webView/webView'],
+    ['2', 'https://a.example/ad', true, 'pages/webView/webView'],
+    [3, 'https://a.example/ad', false, 'pages/index/index'],
+  ])('fixed advert of link type %s (%s): shown %s, opens %s', async (linkType, link_url, shown, route) => {
     serveHome(h)
     const page = await openHome()
     page.notice_ad = { images: 'f.png', link_url, linkType }
-    expect(page.noticeAdShown).toBe(true)
+    expect(page.noticeAdShown).toBe(shown)
     page.openNoticeAd()
     await h.flush()
     expect(h.top().route).toBe(route)
-  })
-
-  it('a fixed advert of link type 3 is not shown', async () => {
-    serveHome(h)
-    const page = await openHome()
-    page.notice_ad = { images: 'f.png', link_url: 'x', linkType: 3 }
-    expect(page.noticeAdShown).toBe(false)
   })
 
   it('"更多" of the teachers and of the announcement pass id 1 until a tab is tapped', async () => {

@@ -80,6 +80,12 @@ export const TAB_ROW_SELECTOR = '.scroll-tabs'
 export const NEXT_PAGE_DELAY_MS = 1000
 export const LOADING_HIDE_MS = 200
 
+type SectionKey = 'teachers' | 'newsMenu' | 'course' | 'live' | 'menu' | 'news' | 'banner'
+/** What a load (and a saved choice) asks for, in this order. */
+const HOME_DATA_ORDER: readonly SectionKey[] = ['teachers', 'newsMenu', 'course', 'live', 'menu', 'news', 'banner']
+/** What a category tab tap asks for, in this order. */
+const TAB_CHANGE_ORDER: readonly SectionKey[] = ['course', 'teachers', 'menu', 'banner', 'live', 'newsMenu']
+
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const dataOf = (res: Envelope | undefined): Record<string, any> =>
   res && res.data && typeof res.data === 'object' ? (res.data as Record<string, any>) : {}
@@ -196,30 +202,23 @@ export default class IndexPage extends Page {
 
   // ------------------------------------------------------------ category tabs and choice
 
+  /** New tabs: the sections follow the first one; an empty list opens the pop-up instead. */
   private setTabs(tabs: CategoryRecord[]) {
     this.menuList = tabs
-    if (!tabs.length) this.classify = true
+    if (!tabs.length) {
+      this.classify = true
+      return
+    }
+    this.firstId = tabs[0].id
+    this.getHomeData()
   }
 
   /** Tabs at load: the stored choice, else the server's categories. */
   getMenuList() {
     const stored = platform().storage.getSync('xuanList')
-    if (Array.isArray(stored)) {
-      this.setTabs(stored as CategoryRecord[])
-      if (this.menuList.length) {
-        this.firstId = this.menuList[0].id
-        this.getHomeData()
-      }
-      return
-    }
+    if (Array.isArray(stored)) return this.setTabs(stored as CategoryRecord[])
     getClassifyLists(1).then(
-      (res) => {
-        this.setTabs(list<CategoryRecord>(dataOf(res).list))
-        if (this.menuList.length) {
-          this.firstId = this.menuList[0].id
-          this.getHomeData()
-        }
-      },
+      (res) => this.setTabs(list<CategoryRecord>(dataOf(res).list)),
       () => {},
     )
   }
@@ -249,11 +248,9 @@ export default class IndexPage extends Page {
       return
     }
     const chosen = this.choice.snapshot()
-    this.menuList = chosen
-    this.firstId = chosen[0].id
     this.cur = 0
     this.classify = false
-    this.getHomeData()
+    this.setTabs(chosen)
     getSavaChoiceCate(this.token, joined).catch(() => {})
     void platform().storage.set('xuanList', chosen)
   }
@@ -271,9 +268,9 @@ export default class IndexPage extends Page {
 
   // ------------------------------------------------------------ sections
 
-  /** Every category section for `firstId`. */
+  /** Every category section for `firstId`, with the news list of `zixunId`. */
   getHomeData() {
-    this.loadSections(this.firstId)
+    this.loadSections(this.firstId, HOME_DATA_ORDER)
   }
 
   /** Category tab tap. */
@@ -281,20 +278,34 @@ export default class IndexPage extends Page {
     this.cur = index
     this.cur1 = 0
     this.id = id
-    this.loadSections(id)
+    this.loadSections(id, TAB_CHANGE_ORDER)
     this.zixunId = 0
   }
 
-  private loadSections(cate: string | number) {
-    this.section('teachers', () => getTeacherLists(cate), (d) => (this.teacherList = list(d.list)))
-    this.getMenuInfor(cate)
-    this.section('course', () => getCourseLists(cate, this.token), (d) => (this.course = list(d.list)))
-    this.section('live', () => getLiveCourseLists(cate, this.token), (d) => (this.liveCourse = list(d.package_list)))
-    this.section('menu', () => getBannerMenu(1, 5, cate), (d) => (this.menu = list(d.list)), (e) => log('home menu failed', e))
-    this.section('banner', () => getBannerList(cate), (d) => {
-      this.banner = list<Banner>(d.list)
-      this.notice_ad = d.fixed_data && typeof d.fixed_data === 'object' ? (d.fixed_data as Advert) : null
-    })
+  private loadSections(cate: string | number, order: readonly SectionKey[]) {
+    for (const key of order) this.loadSection(key, cate)
+  }
+
+  private loadSection(key: SectionKey, cate: string | number) {
+    switch (key) {
+      case 'teachers':
+        return this.section(key, () => getTeacherLists(cate), (d) => (this.teacherList = list(d.list)))
+      case 'newsMenu':
+        return this.getMenuInfor(cate)
+      case 'course':
+        return this.section(key, () => getCourseLists(cate, this.token), (d) => (this.course = list(d.list)))
+      case 'live':
+        return this.section(key, () => getLiveCourseLists(cate, this.token), (d) => (this.liveCourse = list(d.package_list)))
+      case 'menu':
+        return this.section(key, () => getBannerMenu(1, 5, cate), (d) => (this.menu = list(d.list)), (e) => log('home menu failed', e))
+      case 'news':
+        return this.getInfor(this.zixunId)
+      case 'banner':
+        return this.section(key, () => getBannerList(cate), (d) => {
+          this.banner = list<Banner>(d.list)
+          this.notice_ad = d.fixed_data && typeof d.fixed_data === 'object' ? (d.fixed_data as Advert) : null
+        })
+    }
   }
 
   /** One section call; the answer counts only while it is the latest of its section. */
@@ -304,9 +315,7 @@ export default class IndexPage extends Page {
       (res) => {
         if (this.guard.isCurrent(key, t)) apply(dataOf(res))
       },
-      (e) => {
-        if (this.guard.isCurrent(key, t)) failed?.(e)
-      },
+      (e) => failed?.(e),
     )
   }
 
