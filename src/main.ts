@@ -68,17 +68,22 @@ function initialUrl(): string {
 }
 
 // A page below the entry page gets the entry page under it, so that its back arrow leads home.
+// The relaunch is asked for at once; the page itself loads once its chunk has arrived.
 async function reopen(url: string) {
   const entry = routeEntry(resolveTarget(url).path)
   if (entry && !entry.meta.isTabBar) {
     await stack.reLaunch(APP.entry)
+    // A relaunch asked for meanwhile (the sign-in expiry of the first show) stands.
+    if (!stack.isIdle() || stack.top?.route !== APP.entry) return
     if (await stack.navigateTo(url)) return
   }
   await stack.reLaunch(url)
 }
 
+// Start: launch, the first show, then the first page loads.
 onLaunch()
-void reopen(initialUrl()).then(() => onShow())
+void reopen(initialUrl())
+onShow()
 
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'hidden') onHide()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resolveTarget } from './url'
-import { ROUTES, TAB_BAR, routeEntry, hasNativeBar } from './routes'
+import { ROUTES, TAB_BAR, routeEntry, hasNativeBar, pageWindowHeight } from './routes'
 import { PageStack, type PageInstance } from './stack'
 import { Page } from './page'
 import { hashOf } from './hash'
@@ -39,6 +39,23 @@ describe('route registry', () => {
     expect(routeEntry('components/tab-swiper/tab-swiper')!.style.navigationBarTitleText).toBe('')
     expect(hasNativeBar(routeEntry('pages/my/shezhi')!)).toBe(true)
     expect(hasNativeBar(routeEntry('pages/login/login')!)).toBe(false)
+  })
+
+  // route, opened as a tab, window height of a 667 px column
+  it.each([
+    ['pages/index/index', true, 617],
+    ['pages/my/my', true, 617],
+    ['pages/my/shezhi', false, 623],
+    ['pages/teacher/index/teacher-details', false, 623],
+    ['pages/login/login', false, 667],
+    ['pages/kcxq/kcxq', false, 667],
+    ['pages/startupPage/startupPage', false, 667],
+  ] as const)('the window of %s (tab %s) is %i px high: the column less its bars', (route, isTab, height) => {
+    expect(pageWindowHeight(667, routeEntry(route), isTab)).toBe(height)
+  })
+
+  it('the window is the whole column while no page is open', () => {
+    expect(pageWindowHeight(667, undefined, false)).toBe(667)
   })
 })
 

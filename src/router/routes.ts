@@ -220,7 +220,23 @@ export function isTabRoute(path: string): boolean {
   return !!routeEntry(path)?.meta.isTabBar
 }
 
-/** Whether the page draws no native navigation bar. */
+/** Whether the page shows the native navigation bar (neither custom navigation nor title bar off). */
 export function hasNativeBar(entry: RouteEntry): boolean {
   return entry.style.navigationStyle !== 'custom' && entry.style.titleNView !== false
+}
+
+/** Height of the native navigation bar the shell draws (px). */
+export const NATIVE_BAR_HEIGHT = 44
+/** Height of the bottom tab bar (px). */
+export const TAB_BAR_HEIGHT = parseInt(TAB_BAR.height, 10)
+
+/**
+ * The height of a page's window: the app column less the native bar (when the route shows one)
+ * and, on a tab page, less the tab bar. Read from the route, so a page asking in its load or show
+ * handler, before it is drawn, gets its own window.
+ */
+export function pageWindowHeight(columnHeight: number, entry: RouteEntry | undefined, isTab: boolean): number {
+  if (!entry) return columnHeight
+  const bars = (hasNativeBar(entry) ? NATIVE_BAR_HEIGHT : 0) + (isTab ? TAB_BAR_HEIGHT : 0)
+  return Math.max(0, columnHeight - bars)
 }

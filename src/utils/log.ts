@@ -1,6 +1,7 @@
 /**
- * The debug log. Secrets never reach it: values under sensitive keys are masked, and so are
- * texts that look like an identity-card number or a long opaque token.
+ * The debug log. Secrets never reach it: values under sensitive keys (token, password, code,
+ * identity number, ...) are masked, and so are texts that look like an identity-card number.
+ * Callers log a secret only under its key, never as a bare text.
  */
 const SENSITIVE_KEY = /token|password|pwd|passwd|code|sms|captcha|id_?card|idcard|identity|secret|cardno|access/i
 const ID_CARD = /\b\d{17}[\dXx]\b/g

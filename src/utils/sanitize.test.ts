@@ -90,6 +90,18 @@ describe('sanitizeHtml', () => {
   })
 
   it.each([
+    ['an escaped url(', 'background:u\\72l(https://track.test/p.gif)'],
+    ['an escaped position', '\\70osition:fixed;inset:0'],
+    ['a comment before the colon', 'position/**/:fixed;inset:0'],
+    ['image-set with a plain address', 'background-image:image-set("https://track.test/p.gif" 1x)'],
+    ['the prefixed image-set', 'background-image:-webkit-image-set("https://track.test/p.gif" 1x)'],
+  ])('drops a style that spells a fetch or a cover another way: %s', (_name, style) => {
+    const div = clean(`<div style='${style}'>a</div>`).firstElementChild!
+    expect(div.hasAttribute('style')).toBe(false)
+    expect(div.textContent).toBe('a')
+  })
+
+  it.each([
     [null, ''],
     [undefined, ''],
     [{ a: 1 }, ''],

@@ -41,10 +41,15 @@ export function isSafeImageSource(value: string): boolean {
   return isSafeLink(v) || /^data:image\/(png|jpe?g|gif|webp|bmp);base64,[a-z0-9+/=]+$/i.test(v)
 }
 
-/** Inline styles may lay text out but fetch nothing and never cover the page. */
+/**
+ * Inline styles may lay text out but fetch nothing and never cover the page. A CSS escape (a
+ * backslash) or a comment could spell the words tested for in another way, so a style holding
+ * either goes whole.
+ */
 function isSafeStyle(value: string): boolean {
   const v = squeeze(value).toLowerCase()
-  return !/url\(|expression\(|javascript:|@import|position:|behavior:|-moz-binding/.test(v)
+  if (v.includes('\\') || v.includes('/*')) return false
+  return !/url\(|image-set\(|expression\(|javascript:|@import|position:|behavior:|-moz-binding/.test(v)
 }
 
 let purifier: Purifier | null = null

@@ -38,3 +38,61 @@ test('a pushed page shows its native bar; the browser back goes back by one', as
   await expect(app.locator('.app-tabbar')).toBeVisible()
   expect(errors).toEqual([])
 })
+
+test.describe('start-up rules', () => {
+  const WEEK = 604800000
+  const signedIn = (age: number) => ({ token: 'tok', userId: 7, userInfo: { id: 7, mobile: '13900000000' }, classify: 1, nowTime: Date.now() - age })
+
+  for (const [name, hash] of [
+    ['the entry page', ''],
+    ['a page named in the address', '#/pages/about/about'],
+  ]) {
+    test(`an expired sign-in leaves the sign-in page alone, started at ${name}`, async ({ app, server }) => {
+      await gotoApp(app, server, hash, signedIn(WEEK + 60000))
+      await expect(app.locator('.app-page.is-top')).toHaveAttribute('data-route', 'pages/login/login')
+      await expect(app).toHaveURL(/#\/pages\/login\/login$/)
+      await expect(app.locator('.app-page')).toHaveCount(1)
+      await expect(app.locator('.app-tabbar')).toHaveCount(0)
+      const stored = await app.evaluate(() => ['token', 'userId', 'userInfo', 'classify', 'nowTime', 'show_popup'].map((k) => localStorage.getItem('app:' + k)))
+      expect(stored).toEqual([null, null, null, null, null, 'true'])
+    })
+  }
+
+  test('a sign-in younger than seven days stays, on the page named in the address', async ({ app, server }) => {
+    await gotoApp(app, server, '#/pages/about/about', signedIn(WEEK - 60000))
+    await expect(app.locator('.app-page.is-top')).toHaveAttribute('data-route', 'pages/about/about')
+    await expect(app.locator('.app-page.is-top .app-navbar-back')).toBeVisible()
+    expect(await app.evaluate(() => localStorage.getItem('app:token'))).toBe('"tok"')
+  })
+
+  test('on iOS the advertisement covers the app for 5000 ms and leaves without a tap', async ({ app, server, errors }) => {
+    await app.goto(server.url + '/device.html?blank=1')
+    await app.evaluate(() => {
+      localStorage.clear()
+      localStorage.setItem('mohe-device', JSON.stringify({ kind: 'ios', iosVersion: '12.5.7', notifications: true }))
+    })
+    await app.goto(server.url + '/#/pages/startupPage/startupPage')
+    const started = Date.now()
+    const overlay = app.locator('iframe.app-overlay-webview')
+    await expect(overlay).toBeVisible()
+    const ad = app.frameLocator('iframe.app-overlay-webview')
+    await expect(ad.locator('.label')).toHaveText('跳过')
+    expect(await ad.locator('html').evaluate(() => document.title)).toBe('广告启动页')
+    // it covers the whole column
+    const box = await overlay.boundingBox()
+    const column = await app.locator('#app').boundingBox()
+    expect(box && column && Math.abs(box.height - column.height) < 1 && Math.abs(box.width - column.width) < 1).toBe(true)
+    await app.waitForTimeout(Math.max(0, 4000 - (Date.now() - started)))
+    await expect(overlay).toHaveCount(1)
+    await expect(overlay).toHaveCount(0, { timeout: 4000 })
+    // iOS below 13: the flag is stored false
+    expect(await app.evaluate(() => localStorage.getItem('app:isShow'))).toBe('false')
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+  })
+
+  test('the start-up picture is as tall as the page window', async ({ app, server }) => {
+    await gotoApp(app, server, '#/pages/startupPage/startupPage')
+    const column = (await app.locator('#app').boundingBox())!
+    await expect(app.locator('.startup')).toHaveCSS('height', `${Math.round(column.height)}px`)
+  })
+})

@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHarness, type Harness } from '../../../test/harness'
+import { describe, expect, it, vi } from 'vitest'
+import type { Harness } from '../../../test/harness'
+import { harnessPerTest } from '../../../test/pageTest'
 import { FakeHttp, ok, refuse } from '@/platform/fake'
 import config from '@/config'
 import type AboutPage from './about'
 
 let h: Harness
-beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
-})
-afterEach(() => vi.useRealTimers())
+harnessPerTest((fresh) => (h = fresh))
 
 describe('about page', () => {
   it('loads the name and the company text with the stored version; the indicator goes 200 ms after ready', async () => {

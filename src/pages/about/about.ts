@@ -1,6 +1,7 @@
 import { Page } from '@/router/page'
 import { platform } from '@/platform'
 import { getAbout, getLogo } from '@/api'
+import { PageLoading } from '@/utils/pageLoading'
 
 export const LOGO_FILE = 'wxIcon.png'
 
@@ -11,11 +12,10 @@ export default class AboutPage extends Page {
   /** Server HTML; the view shows it only through the sanitiser. */
   contentText = ''
   readonly logo = this.img_url + '/app/web/img/' + LOGO_FILE
-  private loadingShown = false
+  private loading = new PageLoading(this)
 
   onLoad() {
-    platform().feedback.showLoading({ title: '加载中', mask: true })
-    this.loadingShown = true
+    this.loading.show()
     const v = platform().storage.getSync('version')
     this.version = v === null || v === undefined ? '' : String(v)
     getLogo(this.version).then(
@@ -35,17 +35,11 @@ export default class AboutPage extends Page {
   }
 
   onReady() {
-    this.setTimeout(() => this.hideLoading(), 200)
+    this.loading.hideAfterReady()
   }
 
   onUnload() {
-    this.hideLoading()
-  }
-
-  private hideLoading() {
-    if (!this.loadingShown) return
-    this.loadingShown = false
-    platform().feedback.hideLoading()
+    this.loading.hide()
   }
 
   /** Pull-down is on for this route and there is nothing to reload: end it at once. */

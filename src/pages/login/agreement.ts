@@ -7,6 +7,8 @@ export const CONTACT_MAIL: string = env.VITE_CONTACT_MAIL || 'service@mohe.examp
 
 export const AGREEMENT_TITLE = '墨禾网校用户使用协议'
 export const AGREEMENT_RELEASED = '发布时间：2021-01-01 08:00:00'
+/** The chapter headings, numbered 一 to 四. */
+export const CHAPTER = /^[一二三四]、/
 
 /** The user agreement, one paragraph per entry. */
 export const AGREEMENT_PARAGRAPHS: readonly string[] = [

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHarness, type Harness } from '../../../test/harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Harness } from '../../../test/harness'
+import { harnessPerTest, openOver } from '../../../test/pageTest'
 import { ok, refuse, type Reply } from '@/platform/fake'
 import config from '@/config'
 import type InforPage from './infor'
@@ -8,20 +9,12 @@ import type MyPage from './my'
 const USER = { id: 7, mobile: '13912345678', nickname: '墨禾学员', avatar: 'https://img.test/a.png', sex: 0, superior_id: 3 }
 
 let h: Harness
-beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
-  h.http.on('GET', 'Menu/getPersonMneu', ok({}))
-})
-afterEach(() => vi.useRealTimers())
+harnessPerTest((fresh) => (h = fresh))
+beforeEach(() => h.http.on('GET', 'Menu/getPersonMneu', ok({})))
 
 /** The personal centre with the personal-information page pushed over it. */
-async function openInfor(storage: Record<string, unknown> = { token: 'tk1', userInfo: USER }): Promise<InforPage> {
-  for (const [k, v] of Object.entries(storage)) h.storage.setSync(k, v)
-  await h.open('pages/my/my')
-  await h.stack.navigateTo('/pages/my/infor')
-  await h.flush()
-  return h.top<InforPage>()
+function openInfor(storage: Record<string, unknown> = { token: 'tk1', userInfo: USER }): Promise<InforPage> {
+  return openOver<InforPage>(h, 'pages/my/my', '/pages/my/infor', storage)
 }
 
 describe('personal information: load', () => {

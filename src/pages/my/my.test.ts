@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHarness, type Harness } from '../../../test/harness'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Harness } from '../../../test/harness'
+import { harnessPerTest } from '../../../test/pageTest'
 import { FakeHttp, ok, refuse } from '@/platform/fake'
 import config from '@/config'
 import type { MenuItem } from '@/utils/menuOpen'
@@ -24,13 +25,11 @@ function menu(over: Record<string, unknown> = {}) {
 }
 
 let h: Harness
+harnessPerTest((fresh) => (h = fresh))
 beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
   h.http.on('GET', 'Menu/getPersonMneu', ok(menu()))
   h.http.on('POST', 'DeviceRegister/index', ok())
 })
-afterEach(() => vi.useRealTimers())
 
 async function openMy(storage: Record<string, unknown> = {}): Promise<MyPage> {
   for (const [k, v] of Object.entries(storage)) h.storage.setSync(k, v)

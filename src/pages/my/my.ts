@@ -6,6 +6,7 @@ import { flagIs } from '@/utils/flags'
 import { LOGIN_ROUTE, readUser } from '@/utils/isLogin'
 import { log } from '@/utils/log'
 import { EXAM_MENU_ID, openMenuItem, type MenuItem } from '@/utils/menuOpen'
+import { PageLoading } from '@/utils/pageLoading'
 import { openWebPage } from '@/utils/webPage'
 
 export const IMG_DIR = config.img_url + '/app/web/img/'
@@ -51,17 +52,16 @@ export default class MyPage extends Page {
   readonly exam = EXAM_MENU_ID
   readonly defaultAvatar = DEFAULT_AVATAR
   readonly moreToolsIcon = MORE_TOOLS_ICON
-  private loadingShown = false
+  private loading = new PageLoading(this)
 
   onLoad() {
-    platform().feedback.showLoading({ title: '加载中', mask: true })
-    this.loadingShown = true
+    this.loading.show()
     if (this.token !== '') this.registerDevice()
     void this.loadMenu()
   }
 
   onReady() {
-    this.setTimeout(() => this.hideLoading(), 200)
+    this.loading.hideAfterReady()
   }
 
   onShow() {
@@ -71,14 +71,7 @@ export default class MyPage extends Page {
   }
 
   onUnload() {
-    // The hide timer goes with the page; the indicator must not outlive it.
-    this.hideLoading()
-  }
-
-  private hideLoading() {
-    if (!this.loadingShown) return
-    this.loadingShown = false
-    platform().feedback.hideLoading()
+    this.loading.hide()
   }
 
   /** The name line: "登录/注册" signed out, else the nickname, else the name. */

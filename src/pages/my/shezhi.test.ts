@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHarness, type Harness } from '../../../test/harness'
+import { describe, expect, it, vi } from 'vitest'
+import type { Harness } from '../../../test/harness'
+import { harnessPerTest, openOver } from '../../../test/pageTest'
 import { FakeHttp, ok, refuse } from '@/platform/fake'
 import config from '@/config'
 import type ShezhiPage from './shezhi'
@@ -8,20 +9,12 @@ import { formatSize } from './shezhi'
 const USER = { id: 7, mobile: '13912345678', nickname: '墨禾学员' }
 
 let h: Harness
-beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
-})
-afterEach(() => vi.useRealTimers())
+harnessPerTest((fresh) => (h = fresh))
 
 /** The settings page pushed over the personal centre, as the settings glyph does. */
-async function openSettings(storage: Record<string, unknown> = { token: 'tk1', userInfo: USER }): Promise<ShezhiPage> {
-  for (const [k, v] of Object.entries(storage)) h.storage.setSync(k, v)
+function openSettings(storage: Record<string, unknown> = { token: 'tk1', userInfo: USER }): Promise<ShezhiPage> {
   h.http.on('GET', 'Menu/getPersonMneu', ok({}))
-  await h.open('pages/my/my')
-  await h.stack.navigateTo('/pages/my/shezhi')
-  await h.flush()
-  return h.top<ShezhiPage>()
+  return openOver<ShezhiPage>(h, 'pages/my/my', '/pages/my/shezhi', storage)
 }
 
 describe('formatSize', () => {
@@ -112,6 +105,18 @@ describe('settings: cache', () => {
     expect(h.p.cache.clears).toBe(1)
     expect(h.feedback.toasts).toEqual([{ title: '缓存清理完成', icon: 'success', duration: 2000 }])
     expect(page.fileSizeString).toBe('0B')
+  })
+
+  it('iOS: a clear that fails shows nothing and the size is measured again', async () => {
+    h.system.sysInfo = { ...h.system.sysInfo, platform: 'ios', system: 'iOS 14.4' }
+    h.p.cache.bytes = 2048
+    const page = await openSettings()
+    h.p.cache.clear = vi.fn().mockRejectedValue({ errMsg: 'clear:fail' })
+    h.p.cache.bytes = 1024
+    await page.clearCache()
+    await h.flush()
+    expect(h.feedback.toasts).toEqual([])
+    expect(page.fileSizeString).toBe('1.00KB')
   })
 
   it('a measurement that arrives after a newer one is not shown', async () => {

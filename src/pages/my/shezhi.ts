@@ -32,13 +32,12 @@ export function formatSize(bytes: unknown): string {
   return twoDecimals(n, GB) + 'GB'
 }
 
-/** The text an answer (or a refusal's body) gives the user: its `data`, else its `message`. */
+/** The text an answer (or a refusal's body) gives the user: its `data`. */
 function answerText(body: unknown): string {
   if (!body || typeof body !== 'object') return ''
-  const { data, message } = body as { data?: unknown; message?: unknown }
-  if (typeof data === 'string' && data) return data
-  if (typeof data === 'number') return String(data)
-  return typeof message === 'string' ? message : ''
+  const { data } = body as { data?: unknown }
+  if (typeof data === 'string') return data
+  return typeof data === 'number' ? String(data) : ''
 }
 
 /**
@@ -127,7 +126,6 @@ export default class ShezhiPage extends Page {
       await cache.clear()
     } catch (e) {
       log('cache not cleared', e)
-      feedback.toast({ title: '缓存清理失败', icon: 'none', duration: 2000 })
       this.measureCache()
       return
     }

@@ -11,7 +11,7 @@ import { createStorage, type StorageBackend } from '../common/storage'
 import { encodeQuery, sendsQuery, withQuery } from '../common/query'
 import { readDevice, systemText } from './device'
 import { ui } from './ui'
-import { APP } from '@/router/routes'
+import { APP, pageWindowHeight } from '@/router/routes'
 import { isOpenableInBrowser } from '@/utils/safeUrl'
 import { log } from '@/utils/log'
 import type { PageStack } from '@/router/stack'
@@ -155,12 +155,8 @@ function appColumn(): { width: number; height: number } {
   return { width: Math.round(r?.width || window.innerWidth), height: Math.round(r?.height || window.innerHeight) }
 }
 
-/** The window a page has: the column less the native bar and, on tab pages, the tab bar. */
-function pageWindowHeight(columnHeight: number): number {
-  const body = document.querySelector('.app-page.is-top .app-page-body')
-  const h = body?.getBoundingClientRect().height
-  return h ? Math.round(h) : columnHeight
-}
+/** The page stack of the running app: the window size is that of its top page. */
+let appStack: PageStack | null = null
 
 const system: SystemService = {
   info(): SystemInfo {
@@ -170,7 +166,7 @@ const system: SystemService = {
       platform: d.kind === 'other' ? 'web' : d.kind,
       system: systemText(d),
       windowWidth: width,
-      windowHeight: pageWindowHeight(height),
+      windowHeight: pageWindowHeight(height, appStack?.top?.entry, !!appStack?.top?.isTab),
       screenWidth: width,
       screenHeight: height,
       statusBarHeight: 0,
@@ -234,6 +230,7 @@ const native: NativeBridge = {
 export const updateHolder: { impl: UpdateService } = { impl: { check() {} } }
 
 export function createBrowserPlatform(nav: PageStack): Platform {
+  appStack = nav
   return {
     storage: createStorage(localBackend),
     http,

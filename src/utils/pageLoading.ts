@@ -1,0 +1,38 @@
+/**
+ * The load indicator of the main-area pages: "加载中" with a mask that blocks taps while the
+ * page loads, hidden 200 ms after the page is ready whether its data has come or not. A page
+ * that is unloaded first takes its indicator with it.
+ *
+ *   private loading = new PageLoading(this)
+ *   onLoad()   { this.loading.show(); ... }
+ *   onReady()  { this.loading.hideAfterReady() }
+ *   onUnload() { this.loading.hide() }
+ */
+import { platform } from '@/platform'
+import type { Page } from '@/router/page'
+
+export const LOADING_TITLE = '加载中'
+export const LOADING_HIDE_MS = 200
+
+export class PageLoading {
+  private shown = false
+
+  constructor(private readonly page: Pick<Page, 'setTimeout'>) {}
+
+  show() {
+    platform().feedback.showLoading({ title: LOADING_TITLE, mask: true })
+    this.shown = true
+  }
+
+  /** On the page timer, so it goes when the page does. */
+  hideAfterReady() {
+    this.page.setTimeout(() => this.hide(), LOADING_HIDE_MS)
+  }
+
+  /** Hides the indicator this page showed; nothing when it is already hidden. */
+  hide() {
+    if (!this.shown) return
+    this.shown = false
+    platform().feedback.hideLoading()
+  }
+}
