@@ -1,9 +1,7 @@
 import config from '@/config'
-import { Page } from '@/router/page'
 import { platform } from '@/platform'
 import { getSendCommonMsg } from '@/api'
-import { checkPhone, startSmsCountdown } from '@/utils/smsCountdown'
-import { HOME_ROUTE, direct, isSignedIn, logFailure, say } from '../login/signIn'
+import { HOME_ROUTE, SmsCodePage, answerMessage, direct, isSignedIn, logFailure, say } from '../login/signIn'
 
 const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {}
 
@@ -11,15 +9,13 @@ const env = (import.meta as unknown as { env?: Record<string, string | undefined
 export const RESET_ICON_BASE: string = env.VITE_RESET_ICON_BASE || config.img_url + '/mheApp/img/'
 
 /** Password reset: a new password after proving the number with an SMS code. */
-export default class ForgetPwdPage extends Page {
-  phone = ''
-  code = ''
+export default class ForgetPwdPage extends SmsCodePage {
   password = ''
   confirmPassword = ''
   type = 1
   sendMsg = '获取验证码'
-  isCanSendCode = true
   readonly iconBase = RESET_ICON_BASE
+  protected readonly countdown = 'forget-pwd' as const
 
   onLoad() {
     platform().feedback.showLoading({ title: '加载中', mask: true })
@@ -33,18 +29,10 @@ export default class ForgetPwdPage extends Page {
     void this.navigateBack(1)
   }
 
-  /** The send-code button. */
-  sendCode() {
-    if (!this.isCanSendCode) return
-    if (!checkPhone(this.phone)) return
-    startSmsCountdown('forget-pwd', this)
-    if (this.phone === '') return say('手机号码不能为空')
-    getSendCommonMsg(this.phone, this.type).then(
-      (res) => {
-        if (res.message) say(String(res.message))
-      },
-      () => {},
-    )
+  /** The server's own `message` is the toast. */
+  protected async requestCode() {
+    const res = await getSendCommonMsg(this.phone, this.type)
+    return res.message ? String(res.message) : ''
   }
 
   /** "确认修改". */
@@ -61,12 +49,7 @@ export default class ForgetPwdPage extends Page {
       logFailure('login/change_password', e)
       return say('网络连接失败,请稍后再试')
     }
-    if (isSignedIn(answer.body)) {
-      void this.switchTab(HOME_ROUTE)
-      return
-    }
-    const body = answer.body
-    const message = body && typeof body === 'object' && body.message ? String(body.message) : ''
-    say(message || '修改失败,请稍后再试')
+    if (isSignedIn(answer.body)) return void this.switchTab(HOME_ROUTE)
+    say(answerMessage(answer.body) || '修改失败,请稍后再试')
   }
 }

@@ -1,3 +1,4 @@
+import { PageLoading } from '@/utils/pageLoading'
 import { markRaw } from 'vue'
 import { Page } from '@/router/page'
 import { platform } from '@/platform'
@@ -78,7 +79,6 @@ export const LIST_OFFSET_PX = 105
 /** Selector of the sideways-scrolling tab rows (the category bar, then the news tabs). */
 export const TAB_ROW_SELECTOR = '.scroll-tabs'
 export const NEXT_PAGE_DELAY_MS = 1000
-export const LOADING_HIDE_MS = 200
 
 type SectionKey = 'teachers' | 'newsMenu' | 'course' | 'live' | 'menu' | 'news' | 'banner'
 /** What a load (and a saved choice) asks for, in this order. */
@@ -149,6 +149,8 @@ export default class IndexPage extends Page {
     return m !== undefined && m !== null && String(m) !== '' && String(m) === RESTRICTED_MOBILE
   }
 
+  private loading = new PageLoading(this)
+
   onLoad() {
     const p = platform()
     this.onMessage = markRaw((record: unknown) => {
@@ -156,7 +158,7 @@ export default class IndexPage extends Page {
       this.badgeValue = this.messageInfo.length
     })
     p.events.on('sessageUpdate', this.onMessage)
-    p.feedback.showLoading({ title: '加载中', mask: true })
+    this.loading.show()
     this.token = readToken()
     this.mobile = this.userInfo?.mobile ? String(this.userInfo.mobile) : ''
     this.getMenuList()
@@ -171,7 +173,7 @@ export default class IndexPage extends Page {
   }
 
   async onReady() {
-    this.setTimeout(() => platform().feedback.hideLoading(), LOADING_HIDE_MS)
+    this.loading.hideAfterReady()
     const { system } = platform()
     const wh = system.info().windowHeight
     this.classifyBoxHight = 0.75 * wh
@@ -197,6 +199,7 @@ export default class IndexPage extends Page {
   }
 
   onUnload() {
+    this.loading.hide()
     if (this.onMessage) platform().events.off('sessageUpdate', this.onMessage)
   }
 

@@ -1,9 +1,9 @@
-import { Page, type Query } from '@/router/page'
+import type { Query } from '@/router/page'
 import type { BackSource } from '@/platform'
-import { CONSENT_ROUTE, DE_ROUTE, HOME_ROUTE, MY_ROUTE, openAgreement, reportVersion, wechatProfileSignIn } from './signIn'
+import { CONSENT_ROUTE, SignInPage, backKeyToHome, endSignIn, reportVersion, wechatProfileSignIn } from './signIn'
 
 /** The sign-in choice page: SMS sign-in or the WeChat-profile road. */
-export default class LoginWayPage extends Page {
+export default class LoginWayPage extends SignInPage {
   routeName: string | undefined = undefined
 
   onLoad(query: Query) {
@@ -12,20 +12,12 @@ export default class LoginWayPage extends Page {
   }
 
   onBackPress(e: { from: BackSource }) {
-    if (e.from !== 'backbutton') return false
-    void this.switchTab(HOME_ROUTE)
-    return true
+    return backKeyToHome(this, e)
   }
 
   /** "手机号码快捷登录": hands this page's `route` on. */
   goSmsLogin() {
     void this.navigateTo('/pages/login/register?route=' + (this.routeName ?? ''))
-  }
-  openProtocol() {
-    openAgreement('protocol', this.route)
-  }
-  openPrivacy() {
-    openAgreement('privacy', this.route)
   }
 
   /** "微信号一键登录". */
@@ -34,10 +26,8 @@ export default class LoginWayPage extends Page {
     if (!outcome) return
     if (!outcome.phone) {
       void this.navigateTo(`${CONSENT_ROUTE}?code=${encodeURIComponent(outcome.code)}&type=NoLive&route=${this.routeName ?? ''}`)
-    } else if (this.routeName === DE_ROUTE) {
-      void this.navigateBack(1)
     } else {
-      void this.reLaunch(MY_ROUTE)
+      endSignIn(this, this.routeName, 1)
     }
   }
 }

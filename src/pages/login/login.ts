@@ -1,16 +1,16 @@
-import { Page, type Query } from '@/router/page'
+import type { Query } from '@/router/page'
 import { platform } from '@/platform'
 import type { BackSource } from '@/platform'
 import { getLogin } from '@/api'
 import { flagIs } from '@/utils/flags'
 import {
-  CONSENT_ROUTE, DE_ROUTE, HOME_ROUTE, MY_ROUTE, deviceName, direct, isSignedIn, logFailure, openAgreement,
-  refusalMessage, say, storeSignIn,
+  CONSENT_ROUTE, HOME_ROUTE, MY_ROUTE, SignInPage, backKeyToHome, deviceName, direct, endSignIn, isSignedIn, logFailure,
+  say, sayRefusal, storeSignIn,
 } from './signIn'
 import { oauthMessage } from '@/platform/services/oauth'
 
 /** The password sign-in page: the app's main sign-in page and the start of the other roads. */
-export default class LoginPage extends Page {
+export default class LoginPage extends SignInPage {
   phone = ''
   password = ''
   /** 1 while the agreement box is ticked. */
@@ -36,9 +36,7 @@ export default class LoginPage extends Page {
   }
 
   onBackPress(e: { from: BackSource }) {
-    if (e.from !== 'backbutton') return false
-    void this.switchTab(HOME_ROUTE)
-    return true
+    return backKeyToHome(this, e)
   }
 
   setAgree(ticked: boolean) {
@@ -58,12 +56,6 @@ export default class LoginPage extends Page {
   goForget() {
     void this.navigateTo('/pages/forget-pwd/forget-pwd')
   }
-  openProtocol() {
-    openAgreement('protocol', this.route)
-  }
-  openPrivacy() {
-    openAgreement('privacy', this.route)
-  }
 
   /** "登录". */
   async userLogin() {
@@ -74,14 +66,11 @@ export default class LoginPage extends Page {
     try {
       res = await getLogin(this.phone, this.password, this.agree_status, deviceName())
     } catch (e) {
-      const message = refusalMessage(e)
-      if (message !== undefined) say(message || '登录失败,请重试', 'bottom')
-      return
+      return sayRefusal(e, '登录失败,请重试', 'bottom')
     }
     const data = res.data ?? {}
     await storeSignIn({ token: data.token, userInfo: data.userInfo, nowTime: platform().system.now() })
-    if (this.routeName === DE_ROUTE) void this.navigateBack(3)
-    else void this.reLaunch(MY_ROUTE)
+    endSignIn(this, this.routeName, 3)
   }
 
   /** The WeChat glyph. */

@@ -1,16 +1,12 @@
-import { Page, type Query } from '@/router/page'
+import type { Query } from '@/router/page'
 import { getSendLogin, getSendmsg } from '@/api'
-import { checkPhone, startSmsCountdown } from '@/utils/smsCountdown'
-import { DE_ROUTE, MY_ROUTE, deviceName, openAgreement, refusalMessage, say, storeSignIn } from './signIn'
+import { SmsCodePage, deviceName, endSignIn, say, sayRefusal, storeSignIn } from './signIn'
 
 /** SMS-code sign-in; the same request registers a number that has no account yet. */
-export default class RegisterPage extends Page {
-  phone = ''
-  code = ''
+export default class RegisterPage extends SmsCodePage {
   agree_status = 0
   routeName: string | undefined = undefined
-  sendMsg = '发送验证码'
-  isCanSendCode = true
+  protected readonly countdown = 'register' as const
 
   onLoad(query: Query) {
     this.routeName = query.route
@@ -28,23 +24,10 @@ export default class RegisterPage extends Page {
   goPasswordLogin() {
     void this.navigateTo('/pages/login/login?route=' + (this.routeName ?? ''))
   }
-  openProtocol() {
-    openAgreement('protocol', this.route)
-  }
-  openPrivacy() {
-    openAgreement('privacy', this.route)
-  }
 
-  /** The send-code button. */
-  sendCode() {
-    if (!this.isCanSendCode) return
-    if (!checkPhone(this.phone)) return
-    startSmsCountdown('register', this)
-    if (this.phone === '') return say('手机号码不能为空')
-    getSendmsg(this.phone).then(
-      () => say('验证码发送成功'),
-      () => {},
-    )
+  protected async requestCode() {
+    await getSendmsg(this.phone)
+    return '验证码发送成功'
   }
 
   /** "登录/注册". */
@@ -56,13 +39,10 @@ export default class RegisterPage extends Page {
     try {
       res = await getSendLogin(this.phone, this.code, this.agree_status, deviceName())
     } catch (e) {
-      const message = refusalMessage(e)
-      if (message !== undefined) say(message || '登录失败,请重试')
-      return
+      return sayRefusal(e, '登录失败,请重试')
     }
     const data = res.data ?? {}
     await storeSignIn({ token: data.token, userInfo: data.userInfo })
-    if (this.routeName === DE_ROUTE) void this.navigateBack(2)
-    else void this.reLaunch(MY_ROUTE)
+    endSignIn(this, this.routeName, 2)
   }
 }

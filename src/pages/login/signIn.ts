@@ -6,7 +6,9 @@ import config from '@/config'
 import { platform } from '@/platform'
 import { getVersion } from '@/api'
 import { getCurrentNo } from '@/platform/update-plugin'
-import type { HttpMethod } from '@/platform'
+import type { BackSource, HttpMethod } from '@/platform'
+import { Page } from '@/router/page'
+import { checkPhone, startSmsCountdown, type CountdownKind } from '@/utils/smsCountdown'
 import { oauthMessage } from '@/platform/services/oauth'
 import { flagIs } from '@/utils/flags'
 import { log } from '@/utils/log'
@@ -18,6 +20,9 @@ export const LIVE_LANDING_ROUTE = '/pages/liveList/index'
 export const CONSENT_ROUTE = '/pages/login/wx_login'
 /** The `route` value that makes a finished sign-in go back instead of reopening the personal centre. */
 export const DE_ROUTE = 'deRoute'
+
+/** The folder of the sign-in pages' pictures on the image host (`img_url`). */
+export const IMG_DIR = '/app/web/img/'
 
 /** The platform name sent as `device` ("android", "ios", ...). */
 export function deviceName(): string {
@@ -51,6 +56,22 @@ export function refusalMessage(rejection: unknown): string | undefined {
   if (!rejection || typeof rejection !== 'object') return undefined
   const m = (rejection as { message?: unknown }).message
   return m === undefined || m === null ? '' : String(m)
+}
+
+/**
+ * Toasts the server's `message` of a refusal the request wrapper rejected with an answer
+ * (`fallback` when it has none). A rejection with a text (a transport failure, an empty answer)
+ * adds nothing: the wrapper has shown its own toast.
+ */
+export function sayRefusal(rejection: unknown, fallback: string, position?: 'bottom'): void {
+  const message = refusalMessage(rejection)
+  if (message !== undefined) say(message || fallback, position)
+}
+
+/** The `message` of a direct request's answer body, or the empty text. */
+export function answerMessage(body: unknown): string {
+  const m = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined
+  return m ? String(m) : ''
 }
 
 /** A request sent directly to the main API base (not through the request wrapper). Rejects on a transport failure. */
@@ -162,4 +183,58 @@ export async function wechatProfileSignIn(serverErrorText: string): Promise<Prof
   }
   if (answer.status === 500) feedback.toast({ title: serverErrorText, icon: 'error' })
   return outcome
+}
+
+/** The system back key switches to the home tab; a back step made by code goes through. */
+export function backKeyToHome(page: Page, e: { from: BackSource }): boolean {
+  if (e.from !== 'backbutton') return false
+  void page.switchTab(HOME_ROUTE)
+  return true
+}
+
+/** Ends a finished sign-in: back by `backBy` pages when opened with "deRoute", otherwise the personal centre alone. */
+export function endSignIn(page: Page, routeName: string | undefined, backBy: number): void {
+  if (routeName === DE_ROUTE) void page.navigateBack(backBy)
+  else void page.reLaunch(MY_ROUTE)
+}
+
+/** A page with the agreement links. */
+export class SignInPage extends Page {
+  openProtocol() {
+    openAgreement('protocol', this.route)
+  }
+  openPrivacy() {
+    openAgreement('privacy', this.route)
+  }
+}
+
+/**
+ * A page with a mobile number, an SMS code and the send-code button. Each page kind has its
+ * countdown (`countdown`), its code request (`requestCode`, resolving with the text to toast)
+ * and the place of the empty-number check: after the countdown has started, or, with
+ * `emptyFirst`, before the number check.
+ */
+export abstract class SmsCodePage extends SignInPage {
+  phone = ''
+  code = ''
+  sendMsg = '发送验证码'
+  isCanSendCode = true
+  protected abstract readonly countdown: CountdownKind
+  protected readonly emptyFirst: boolean = false
+  protected abstract requestCode(): Promise<string>
+
+  /** The send-code button. */
+  sendCode() {
+    if (!this.isCanSendCode) return
+    if (this.emptyFirst && this.phone === '') return say('手机号码不能为空')
+    if (!checkPhone(this.phone)) return
+    startSmsCountdown(this.countdown, this)
+    if (this.phone === '') return say('手机号码不能为空')
+    this.requestCode().then(
+      (text) => {
+        if (text) say(text)
+      },
+      () => {},
+    )
+  }
 }

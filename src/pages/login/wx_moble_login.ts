@@ -1,24 +1,14 @@
-import { Page } from '@/router/page'
 import type { BackSource } from '@/platform'
-import { CONSENT_ROUTE, HOME_ROUTE, LIVE_LANDING_ROUTE, openAgreement, reportVersion, wechatProfileSignIn } from './signIn'
+import { CONSENT_ROUTE, LIVE_LANDING_ROUTE, SignInPage, backKeyToHome, reportVersion, wechatProfileSignIn } from './signIn'
 
 /** The WeChat-profile road alone; a user with a phone lands on the live landing page. */
-export default class WxMobleLoginPage extends Page {
+export default class WxMobleLoginPage extends SignInPage {
   onLoad() {
     reportVersion()
   }
 
   onBackPress(e: { from: BackSource }) {
-    if (e.from !== 'backbutton') return false
-    void this.switchTab(HOME_ROUTE)
-    return true
-  }
-
-  openProtocol() {
-    openAgreement('protocol', this.route)
-  }
-  openPrivacy() {
-    openAgreement('privacy', this.route)
+    return backKeyToHome(this, e)
   }
 
   /** "微信号一键登录". */
