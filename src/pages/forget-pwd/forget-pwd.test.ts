@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHarness, type Harness } from '../../../test/harness'
+import { describe, expect, it, vi } from 'vitest'
+import type { Harness } from '../../../test/harness'
+import { useSignInHarness } from '../login/testSetup'
 import { FakeHttp, ok, refuse } from '@/platform/fake'
-import { stopSmsCountdown } from '@/utils/smsCountdown'
 import type ForgetPwdPage from './forget-pwd'
 
 let h: Harness
-beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
-})
-afterEach(() => {
-  stopSmsCountdown('forget-pwd')
-  vi.useRealTimers()
-})
+useSignInHarness((x) => (h = x), 'forget-pwd')
 
 async function openReset(): Promise<ForgetPwdPage> {
   await h.open('pages/login/login')

@@ -14,7 +14,6 @@ export default class ForgetPwdPage extends SmsCodePage {
   confirmPassword = ''
   type = 1
   sendMsg = '获取验证码'
-  readonly iconBase = RESET_ICON_BASE
   protected readonly countdown = 'forget-pwd' as const
 
   onLoad() {
@@ -25,14 +24,21 @@ export default class ForgetPwdPage extends SmsCodePage {
     this.setTimeout(() => platform().feedback.hideLoading(), 200)
   }
 
+  /** This page's field icons come from their own location. */
+  picture(name: string): string {
+    return RESET_ICON_BASE + name
+  }
+
   goBack() {
     void this.navigateBack(1)
   }
 
+  protected requestCode() {
+    return getSendCommonMsg(this.phone, this.type)
+  }
   /** The server's own `message` is the toast. */
-  protected async requestCode() {
-    const res = await getSendCommonMsg(this.phone, this.type)
-    return res.message ? String(res.message) : ''
+  protected sentText(answer: { message?: unknown }) {
+    return answer.message ? String(answer.message) : ''
   }
 
   /** "确认修改". */

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHarness, type Harness } from '../../../test/harness'
+import { describe, expect, it, vi } from 'vitest'
+import type { Harness } from '../../../test/harness'
+import { useSignInHarness } from './testSetup'
 import { ok, refuse } from '@/platform/fake'
 import { failed, granted } from '@/platform/services/oauth'
 import config from '@/config'
@@ -8,11 +9,7 @@ import type LoginPage from './login'
 const USER = { id: 7, mobile: '13912345678', nickname: '墨禾学员' }
 
 let h: Harness
-beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
-})
-afterEach(() => vi.useRealTimers())
+useSignInHarness((x) => (h = x))
 
 async function openLogin(query = ''): Promise<LoginPage> {
   return h.open<LoginPage>('pages/login/login' + query)

@@ -5,7 +5,7 @@ import { getLogin } from '@/api'
 import { flagIs } from '@/utils/flags'
 import {
   CONSENT_ROUTE, HOME_ROUTE, MY_ROUTE, SignInPage, backKeyToHome, deviceName, direct, endSignIn, isSignedIn, logFailure,
-  say, sayRefusal, storeSignIn,
+  postUnderLoading, say, sayRefusal, storeSignIn,
 } from './signIn'
 import { oauthMessage } from '@/platform/services/oauth'
 
@@ -110,16 +110,8 @@ export default class LoginPage extends SignInPage {
     }
     const nick = info.fullName?.nickName
     if (nick !== undefined && nick !== null && nick !== '') body.nickName = nick
-    let answer
-    try {
-      answer = await direct('POST', 'AppleLogin/register', body)
-    } catch (e) {
-      feedback.hideLoading()
-      logFailure('AppleLogin/register', e)
-      return
-    }
-    feedback.hideLoading()
-    if (!isSignedIn(answer.body)) return
+    const answer = await postUnderLoading('AppleLogin/register', body)
+    if (!answer || !isSignedIn(answer.body)) return
     const data = answer.body.data ?? {}
     await storeSignIn({ token: data.token })
     if (flagIs(data.mobile_status, 0)) void this.navigateTo('/pages/login/mobile?devece=Apple')

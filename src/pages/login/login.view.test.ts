@@ -5,8 +5,14 @@ import { createHarness, type Harness } from '../../../test/harness'
 import { stopSmsCountdown } from '@/utils/smsCountdown'
 import type LoginPage from './login'
 import type RegisterPage from './register'
+import config from '@/config'
 import LoginView from './login.vue'
 import RegisterView from './register.vue'
+import MobileView from './mobile.vue'
+import LoginWayView from './login-way.vue'
+import WxLoginView from './wx_login.vue'
+import ForgetPwdView from '../forget-pwd/forget-pwd.vue'
+import { RESET_ICON_BASE } from '../forget-pwd/forget-pwd'
 
 vi.mock('vant/es/nav-bar/style', () => ({}))
 vi.mock('vant/es/field/style', () => ({}))
@@ -63,6 +69,24 @@ describe('SMS page view', () => {
     await flushPromises()
     expect(send().text()).toBe('59s')
     expect(send().attributes('disabled')).toBeDefined()
+    w.unmount()
+  })
+})
+
+describe('pictures', () => {
+  const web = (name: string) => config.img_url + '/app/web/img/' + name
+  it.each([
+    ['pages/login/login', LoginView, [web('use1.png'), web('logino-code.png')]],
+    ['pages/login/register', RegisterView, [web('use1.png'), web('pass.png')]],
+    ['pages/login/mobile', MobileView, [web('use1.png'), web('pass.png')]],
+    ['pages/login/login-way', LoginWayView, [web('wxIcon.png')]],
+    ['pages/login/wx_login', WxLoginView, [web('wxIcon.png')]],
+    ['pages/forget-pwd/forget-pwd', ForgetPwdView, ['use1.png', 'pass.png', 'logino-code.png', 'logino-code.png'].map((n) => RESET_ICON_BASE + n)],
+  ] as const)('%s shows its named pictures', async (route, view, pictures) => {
+    const page = await h.open(route)
+    const w = mount(view as any, { props: { page } })
+    const srcs = w.findAll('img').map((i) => i.attributes('src'))
+    expect(srcs.slice(0, pictures.length)).toEqual(pictures)
     w.unmount()
   })
 })

@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHarness, type Harness } from '../../../test/harness'
+import { describe, expect, it, vi } from 'vitest'
+import type { Harness } from '../../../test/harness'
+import { useSignInHarness } from './testSetup'
 import { FakeHttp, ok, refuse } from '@/platform/fake'
-import { stopSmsCountdown } from '@/utils/smsCountdown'
 import type MobilePage from './mobile'
 
 const PHONE_USER = { id: 40, mobile: '13600000000', nickname: '手机学员' }
 
 let h: Harness
-beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
-})
-afterEach(() => {
-  stopSmsCountdown('mobile')
-  vi.useRealTimers()
-})
+useSignInHarness((x) => (h = x), 'mobile')
 
 async function openBinding(devece?: string): Promise<MobilePage> {
   await h.open('pages/login/login')

@@ -1,8 +1,8 @@
 import type { Query } from '@/router/page'
 import { platform } from '@/platform'
-import { getSendLogin, getSendmsg } from '@/api'
+import { getSendmsg } from '@/api'
 import { readToken } from '@/utils/isLogin'
-import { MY_ROUTE, SmsCodePage, answerMessage, deviceName, direct, isSignedIn, logFailure, say, sayRefusal, storeSignIn } from './signIn'
+import { MY_ROUTE, SmsCodePage, answerMessage, direct, isSignedIn, logFailure, say, storeSignIn } from './signIn'
 
 /** Phone binding after Sign in with Apple ("Apple") or WeChat sign-in ("wx") without a phone. */
 export default class MobilePage extends SmsCodePage {
@@ -23,9 +23,8 @@ export default class MobilePage extends SmsCodePage {
     this.setTimeout(() => platform().feedback.hideLoading(), 200)
   }
 
-  protected async requestCode() {
-    await getSendmsg(this.phone)
-    return '验证码发送成功'
+  protected requestCode() {
+    return getSendmsg(this.phone)
   }
 
   /** "绑定". */
@@ -33,7 +32,7 @@ export default class MobilePage extends SmsCodePage {
     if (this.phone === '') return say('手机号码不能为空')
     if (this.code === '') return say('验证码不能为空')
     if (this.devece === 'Apple') return this.bindApple()
-    if (this.devece === 'wx') return this.bindWechat()
+    if (this.devece === 'wx' && (await this.codeSignIn(this.agree_status, '手机号绑定失败'))) void this.reLaunch(MY_ROUTE)
   }
 
   private async bindApple() {
@@ -46,18 +45,6 @@ export default class MobilePage extends SmsCodePage {
     }
     if (!isSignedIn(answer.body)) return say(answerMessage(answer.body) || '手机号绑定失败', 'bottom')
     const data = answer.body.data ?? {}
-    await storeSignIn({ token: data.token, userInfo: data.userInfo })
-    void this.reLaunch(MY_ROUTE)
-  }
-
-  private async bindWechat() {
-    let res
-    try {
-      res = await getSendLogin(this.phone, this.code, this.agree_status, deviceName())
-    } catch (e) {
-      return sayRefusal(e, '手机号绑定失败')
-    }
-    const data = res.data ?? {}
     await storeSignIn({ token: data.token, userInfo: data.userInfo })
     void this.reLaunch(MY_ROUTE)
   }

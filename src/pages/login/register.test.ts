@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHarness, type Harness } from '../../../test/harness'
+import { describe, expect, it, vi } from 'vitest'
+import type { Harness } from '../../../test/harness'
+import { useSignInHarness } from './testSetup'
 import { FakeHttp, ok, refuse } from '@/platform/fake'
-import { stopSmsCountdown } from '@/utils/smsCountdown'
 import type RegisterPage from './register'
 
 const USER = { id: 12, mobile: '13700000000', nickname: '新学员' }
 
 let h: Harness
-beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
-})
-afterEach(() => {
-  stopSmsCountdown('register')
-  vi.useRealTimers()
-})
+useSignInHarness((x) => (h = x), 'register')
 
 const openSms = (query = '') => h.open<RegisterPage>('pages/login/register' + query)
 

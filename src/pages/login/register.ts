@@ -1,6 +1,6 @@
 import type { Query } from '@/router/page'
-import { getSendLogin, getSendmsg } from '@/api'
-import { SmsCodePage, deviceName, endSignIn, say, sayRefusal, storeSignIn } from './signIn'
+import { getSendmsg } from '@/api'
+import { SmsCodePage, endSignIn, say } from './signIn'
 
 /** SMS-code sign-in; the same request registers a number that has no account yet. */
 export default class RegisterPage extends SmsCodePage {
@@ -25,9 +25,8 @@ export default class RegisterPage extends SmsCodePage {
     void this.navigateTo('/pages/login/login?route=' + (this.routeName ?? ''))
   }
 
-  protected async requestCode() {
-    await getSendmsg(this.phone)
-    return '验证码发送成功'
+  protected requestCode() {
+    return getSendmsg(this.phone)
   }
 
   /** "登录/注册". */
@@ -35,14 +34,6 @@ export default class RegisterPage extends SmsCodePage {
     if (this.phone === '') return say('手机号码不能为空')
     if (this.code === '') return say('验证码不能为空')
     if (this.agree_status === 0) return say('请选择同意条款')
-    let res
-    try {
-      res = await getSendLogin(this.phone, this.code, this.agree_status, deviceName())
-    } catch (e) {
-      return sayRefusal(e, '登录失败,请重试')
-    }
-    const data = res.data ?? {}
-    await storeSignIn({ token: data.token, userInfo: data.userInfo })
-    endSignIn(this, this.routeName, 2)
+    if (await this.codeSignIn(this.agree_status, '登录失败,请重试')) endSignIn(this, this.routeName, 2)
   }
 }

@@ -1,10 +1,11 @@
 /**
  * What the sign-in pages share: the stored sign-in state, the direct requests to the main API,
- * the agreement links, toasts and the WeChat-profile road.
+ * toasts, the end of a sign-in, the back key, the WeChat-profile road, and the page classes
+ * with the pictures, the agreement links, the send-code button and the SMS-code sign-in.
  */
 import config from '@/config'
 import { platform } from '@/platform'
-import { getVersion } from '@/api'
+import { getSendLogin, getVersion } from '@/api'
 import { getCurrentNo } from '@/platform/update-plugin'
 import type { BackSource, HttpMethod } from '@/platform'
 import { Page } from '@/router/page'
@@ -80,6 +81,21 @@ export async function direct(method: HttpMethod, path: string, data: Record<stri
   return { status: res.statusCode, body: res.data }
 }
 
+/**
+ * A direct POST sent under a loading indicator, which is hidden when the answer arrives or the
+ * request fails. Null when the server cannot be reached (logged by path).
+ */
+export async function postUnderLoading(path: string, data: Record<string, unknown>): Promise<{ status: number; body: any } | null> {
+  try {
+    return await direct('POST', path, data)
+  } catch (e) {
+    logFailure(path, e)
+    return null
+  } finally {
+    platform().feedback.hideLoading()
+  }
+}
+
 /** Logs a failed request by its path alone: bodies of these calls carry codes and tokens. */
 export function logFailure(path: string, e: unknown): void {
   log('sign-in request failed', path, oauthMessage(e))
@@ -153,22 +169,15 @@ export async function wechatProfileSignIn(serverErrorText: string): Promise<Prof
     feedback.hideLoading()
     return null
   }
-  let answer
-  try {
-    answer = await direct('POST', 'login/wechat_login', {
-      encrypted_data: encodeURIComponent(profile.encryptedData),
-      user_info: profile.rawData,
-      code,
-      iv: encodeURIComponent(profile.iv),
-      signature: profile.signature,
-      superior_id: '',
-    })
-  } catch (e) {
-    feedback.hideLoading()
-    logFailure('login/wechat_login', e)
-    return null
-  }
-  feedback.hideLoading()
+  const answer = await postUnderLoading('login/wechat_login', {
+    encrypted_data: encodeURIComponent(profile.encryptedData),
+    user_info: profile.rawData,
+    code,
+    iv: encodeURIComponent(profile.iv),
+    signature: profile.signature,
+    superior_id: '',
+  })
+  if (!answer) return null
   let outcome: ProfileOutcome = null
   if (isSignedIn(answer.body)) {
     const data = answer.body.data ?? {}
@@ -198,8 +207,12 @@ export function endSignIn(page: Page, routeName: string | undefined, backBy: num
   else void page.reLaunch(MY_ROUTE)
 }
 
-/** A page with the agreement links. */
+/** A sign-in page: its pictures and the agreement links. */
 export class SignInPage extends Page {
+  /** The address of one of the sign-in pictures. */
+  picture(name: string): string {
+    return this.img_url + IMG_DIR + name
+  }
   openProtocol() {
     openAgreement('protocol', this.route)
   }
@@ -210,9 +223,10 @@ export class SignInPage extends Page {
 
 /**
  * A page with a mobile number, an SMS code and the send-code button. Each page kind has its
- * countdown (`countdown`), its code request (`requestCode`, resolving with the text to toast)
- * and the place of the empty-number check: after the countdown has started, or, with
- * `emptyFirst`, before the number check.
+ * countdown (`countdown`), its code request (`requestCode`), the toast for a sent code
+ * (`sentText`, "验证码发送成功" unless the page says otherwise) and the place of the
+ * empty-number check: after the countdown has started, or, with `emptyFirst`, before the
+ * number check.
  */
 export abstract class SmsCodePage extends SignInPage {
   phone = ''
@@ -221,7 +235,27 @@ export abstract class SmsCodePage extends SignInPage {
   isCanSendCode = true
   protected abstract readonly countdown: CountdownKind
   protected readonly emptyFirst: boolean = false
-  protected abstract requestCode(): Promise<string>
+  protected abstract requestCode(): Promise<any>
+  protected sentText(_answer: any): string {
+    return '验证码发送成功'
+  }
+
+  /**
+   * SMS-code sign-in (`getSendLogin`) with the entered number and code; stores the answer's token
+   * and user record. Answers false after a refusal, whose message is toasted.
+   */
+  protected async codeSignIn(agree_status: number | string, fallback: string): Promise<boolean> {
+    let res
+    try {
+      res = await getSendLogin(this.phone, this.code, agree_status, deviceName())
+    } catch (e) {
+      sayRefusal(e, fallback)
+      return false
+    }
+    const data = res.data ?? {}
+    await storeSignIn({ token: data.token, userInfo: data.userInfo })
+    return true
+  }
 
   /** The send-code button. */
   sendCode() {
@@ -231,7 +265,8 @@ export abstract class SmsCodePage extends SignInPage {
     startSmsCountdown(this.countdown, this)
     if (this.phone === '') return say('手机号码不能为空')
     this.requestCode().then(
-      (text) => {
+      (answer) => {
+        const text = this.sentText(answer)
         if (text) say(text)
       },
       () => {},

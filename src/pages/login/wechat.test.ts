@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHarness, type Harness } from '../../../test/harness'
+import { describe, expect, it } from 'vitest'
+import type { Harness } from '../../../test/harness'
+import { useSignInHarness } from './testSetup'
 import { FakeHttp, ok, refuse } from '@/platform/fake'
 import { failed, granted } from '@/platform/services/oauth'
 import { hashOf } from '@/router/hash'
@@ -9,11 +10,7 @@ import type WxMobleLoginPage from './wx_moble_login'
 import type { Page } from '@/router/page'
 
 let h: Harness
-beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
-})
-afterEach(() => vi.useRealTimers())
+useSignInHarness((x) => (h = x))
 
 const RECORD = { access_token: 'AT-secret', openid: 'o-1', avatar: 'https://img.example/a.png', nickname: '微信用户' }
 const encoded = (v: unknown) => encodeURIComponent(JSON.stringify(v))

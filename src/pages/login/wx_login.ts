@@ -1,7 +1,7 @@
-import { Page, type Query } from '@/router/page'
+import type { Query } from '@/router/page'
 import { platform } from '@/platform'
 import { safeDecode } from '@/utils/safeUrl'
-import { MY_ROUTE, direct, hasNoPhone, isSignedIn, logFailure, reportVersion, storeSignIn } from './signIn'
+import { MY_ROUTE, SignInPage, hasNoPhone, isSignedIn, postUnderLoading, reportVersion, storeSignIn } from './signIn'
 
 /** The authorisation record carried by the query `userInfo`; an empty record when unreadable. */
 export function parseAuthRecord(raw: string | undefined): Record<string, unknown> {
@@ -17,7 +17,7 @@ export function parseAuthRecord(raw: string | undefined): Record<string, unknown
 }
 
 /** The WeChat consent page: exchanges the WeChat authorisation record for a sign-in token. */
-export default class WxLoginPage extends Page {
+export default class WxLoginPage extends SignInPage {
   record: Record<string, unknown> = {}
 
   onLoad(query: Query) {
@@ -36,18 +36,9 @@ export default class WxLoginPage extends Page {
 
   /** "同意". */
   async agree() {
-    const { feedback } = platform()
-    feedback.showLoading({ title: '请稍后', mask: true })
-    let answer
-    try {
-      answer = await direct('POST', 'login/wechat_app_secret', { access_token: this.record.access_token, openid: this.record.openid })
-    } catch (e) {
-      feedback.hideLoading()
-      logFailure('login/wechat_app_secret', e)
-      return
-    }
-    feedback.hideLoading()
-    if (!isSignedIn(answer.body)) return
+    platform().feedback.showLoading({ title: '请稍后', mask: true })
+    const answer = await postUnderLoading('login/wechat_app_secret', { access_token: this.record.access_token, openid: this.record.openid })
+    if (!answer || !isSignedIn(answer.body)) return
     const data = answer.body.data ?? {}
     await storeSignIn({ token: data.token, userInfo: data.userInfo })
     if (hasNoPhone(data.userInfo)) void this.navigateTo('/pages/login/mobile?devece=wx')

@@ -7,7 +7,7 @@
 import { createApp } from 'vue'
 import config from '@/config'
 import type { AppleUserInfo, OAuthService, WechatAuthRecord, WechatProfile } from '../services/oauth'
-import OAuthSheet, { type SheetAccount, type SheetChoice, type SheetResult } from './OAuthSheet.vue'
+import OAuthSheet, { type SheetAccount, type SheetChoice, type SheetOptions, type SheetResult } from './OAuthSheet.vue'
 
 /** Sample accounts the sample server knows (see server/state.mjs). */
 export const SAMPLE_WECHAT_BOUND = 'wx-sample-bound'
@@ -23,15 +23,6 @@ function base64(text: string): string {
   let bin = ''
   for (const b of new TextEncoder().encode(text)) bin += String.fromCharCode(b)
   return btoa(bin)
-}
-
-interface SheetOptions {
-  brand: 'wechat' | 'apple'
-  title: string
-  lines: string[]
-  accounts: SheetAccount[]
-  nickname?: string
-  choices: SheetChoice[]
 }
 
 function ask(opts: SheetOptions): Promise<SheetResult> {
