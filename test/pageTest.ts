@@ -9,13 +9,16 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import type { Page } from '@/router/page'
 import { createHarness, type Harness } from './harness'
 
-/** Every test of the file runs under fake timers with a harness of its own. */
-export function harnessPerTest(set: (h: Harness) => void) {
+/** Every test of the file runs under fake timers with a harness of its own; `cleanup` runs after each. */
+export function harnessPerTest(set: (h: Harness) => void, cleanup?: () => void) {
   beforeEach(() => {
     vi.useFakeTimers()
     set(createHarness())
   })
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    cleanup?.()
+    vi.useRealTimers()
+  })
 }
 
 /** Stores the values, opens `base` and pushes `url` over it, as a tap there would; gives the top page. */
