@@ -7,6 +7,7 @@ import { platform } from '@/platform'
 import type { UpdateService } from '@/platform/types'
 import { log, pathOf } from '@/utils/log'
 import { isOpenableInBrowser } from '@/utils/safeUrl'
+import { codeCountsAsSuccess } from '@/config/request'
 
 /** What the plug-in hands the version-check function. */
 export interface VersionRecord {
@@ -38,12 +39,6 @@ export interface UpdateSettings {
 
 const REQUEST_TIMEOUT = 60000
 
-function codeIsFailure(code: unknown): boolean {
-  if (code === undefined || code === null || code === false || code === '') return true
-  if (typeof code === 'string') return code.trim() === '' || Number(code) === 0
-  return code === 0
-}
-
 /**
  * The plug-in's own request module. Settles with the update record read out of the answer (an
  * empty record when the server has none); rejects when no usable answer arrives (no network,
@@ -62,7 +57,7 @@ export const updateRequest = {
     const body = res.data
     if (!body || typeof body !== 'object' || Array.isArray(body)) return {}
     if ('code' in body) {
-      if (codeIsFailure((body as { code: unknown }).code)) throw { reason: 'refused', path: pathOf(url), message: (body as { message?: unknown }).message }
+      if (!codeCountsAsSuccess((body as { code: unknown }).code)) throw { reason: 'refused', path: pathOf(url), message: (body as { message?: unknown }).message }
       const data = (body as { data?: unknown }).data
       return data && typeof data === 'object' && !Array.isArray(data) ? (data as UpdateRecord) : {}
     }

@@ -1,6 +1,7 @@
 import { reactive, shallowReactive } from 'vue'
 import type { BackSource, NavService } from '@/platform/types'
 import { log } from '@/utils/log'
+import { safeDecode } from '@/utils/safeUrl'
 import { Page, type PageClass } from './page'
 import { APP, routeEntry, type RouteEntry } from './routes'
 import { resolveTarget, type Target } from './url'
@@ -298,11 +299,7 @@ export class PageStack implements NavService {
   static titleOf(inst: PageInstance): string {
     if (inst.title !== undefined) return inst.title
     if (inst.entry.style.titleFromQuery && inst.query.title !== undefined) {
-      try {
-        return decodeURIComponent(inst.query.title)
-      } catch {
-        return inst.query.title
-      }
+      return safeDecode(inst.query.title) ?? inst.query.title
     }
     return inst.entry.style.navigationBarTitleText ?? APP.defaultTitle
   }
