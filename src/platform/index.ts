@@ -5,11 +5,23 @@ import type {
 import type { OAuthService } from './services/oauth'
 import type { CacheService } from './services/cache'
 import type { FilesService } from './services/files'
+import type { PaymentService } from './services/payment'
+import type { VideoService } from './services/video'
+import type { NetworkService } from './services/network'
+import type { ShareService } from './services/share'
+import type { PositionService } from './services/position'
+import type { DeviceService } from './services/device'
 
 export * from './types'
 export type { OAuthService, WechatAuthRecord, WechatProfile, AppleUserInfo } from './services/oauth'
 export type { CacheService } from './services/cache'
 export type { FilesService } from './services/files'
+export type { PaymentService } from './services/payment'
+export type { VideoService } from './services/video'
+export type { NetworkService } from './services/network'
+export type { ShareService } from './services/share'
+export type { PositionService } from './services/position'
+export type { DeviceService } from './services/device'
 
 /** Every service of the phone platform, as the app sees it. */
 export interface Platform {
@@ -26,6 +38,12 @@ export interface Platform {
   oauth: OAuthService
   cache: CacheService
   files: FilesService
+  payment: PaymentService
+  video: VideoService
+  network: NetworkService
+  share: ShareService
+  position: PositionService
+  device: DeviceService
 }
 
 let current: Platform | null = null

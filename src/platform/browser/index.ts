@@ -18,6 +18,12 @@ import type { PageStack } from '@/router/stack'
 import { browserOAuth } from './oauth'
 import { browserCache } from './cache'
 import { browserFiles } from './files'
+import { browserPayment } from './payment'
+import { browserVideo } from './video'
+import { browserNetwork } from './network'
+import { browserShare } from './share'
+import { browserPosition } from './position'
+import { browserDevice } from './vibrate'
 
 const localBackend: StorageBackend = {
   getItem: (k) => localStorage.getItem(k),
@@ -245,5 +251,11 @@ export function createBrowserPlatform(nav: PageStack): Platform {
     oauth: browserOAuth,
     cache: browserCache,
     files: browserFiles,
+    payment: browserPayment,
+    video: browserVideo,
+    network: browserNetwork,
+    share: browserShare,
+    position: browserPosition,
+    device: browserDevice,
   }
 }

@@ -16,8 +16,14 @@ import type { PageStack } from '@/router/stack'
 import { FakeOAuth } from '../services/oauth'
 import { FakeCache } from '../services/cache'
 import { FakeFiles } from '../services/files'
+import { FakePayment } from '../services/payment'
+import { FakeVideo } from '../services/video'
+import { FakeNetwork } from '../services/network'
+import { FakeShare } from '../services/share'
+import { FakePosition } from '../services/position'
+import { FakeDevice } from '../services/device'
 
-export { FakeOAuth, FakeCache, FakeFiles }
+export { FakeOAuth, FakeCache, FakeFiles, FakePayment, FakeVideo, FakeNetwork, FakeShare, FakePosition, FakeDevice }
 
 export interface RecordedRequest {
   method: string
@@ -313,6 +319,12 @@ export interface FakePlatform extends Platform {
   oauth: FakeOAuth
   cache: FakeCache
   files: FakeFiles
+  payment: FakePayment
+  video: FakeVideo
+  network: FakeNetwork
+  share: FakeShare
+  position: FakePosition
+  device: FakeDevice
 }
 
 export function createFakePlatform(nav: PageStack): FakePlatform {
@@ -330,5 +342,11 @@ export function createFakePlatform(nav: PageStack): FakePlatform {
     oauth: new FakeOAuth(),
     cache: new FakeCache(),
     files: new FakeFiles(),
+    payment: new FakePayment(),
+    video: new FakeVideo(),
+    network: new FakeNetwork(),
+    share: new FakeShare(),
+    position: new FakePosition(),
+    device: new FakeDevice(),
   }
 }

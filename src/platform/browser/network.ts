@@ -1,0 +1,3 @@
+import type { NetworkService } from '../services/network'
+
+export const browserNetwork: NetworkService = {}

@@ -1,0 +1,3 @@
+import type { PaymentService } from '../services/payment'
+
+export const browserPayment: PaymentService = {}

@@ -1,0 +1,3 @@
+import type { PositionService } from '../services/position'
+
+export const browserPosition: PositionService = {}

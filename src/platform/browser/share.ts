@@ -1,0 +1,3 @@
+import type { ShareService } from '../services/share'
+
+export const browserShare: ShareService = {}

@@ -1,0 +1,3 @@
+import type { VideoService } from '../services/video'
+
+export const browserVideo: VideoService = {}
