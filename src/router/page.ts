@@ -73,8 +73,22 @@ export class Page {
     this._intervals.delete(id)
   }
 
+  private _disposers: (() => void)[] = []
+  /** Work to do when the page goes (after onUnload): helpers hand back what they started. */
+  onDispose(fn: () => void) {
+    this._disposers.push(fn)
+  }
+
   /** Called by the page stack after onUnload. */
   _disposeTimers() {
+    const disposers = this._disposers.splice(0)
+    for (const fn of disposers) {
+      try {
+        fn()
+      } catch {
+        // one helper failing must not keep the others' work alive
+      }
+    }
     for (const id of this._timers) clearTimeout(id)
     for (const id of this._intervals) clearInterval(id)
     this._timers.clear()

@@ -6,7 +6,7 @@
  *   private loading = new PageLoading(this)
  *   onLoad()   { this.loading.show(); ... }
  *   onReady()  { this.loading.hideAfterReady() }
- *   onUnload() { this.loading.hide() }
+ *   (the indicator is hidden when the page unloads, however soon that is)
  */
 import { platform } from '@/platform'
 import type { Page } from '@/router/page'
@@ -17,11 +17,23 @@ export const LOADING_HIDE_MS = 200
 export class PageLoading {
   private shown = false
 
-  constructor(private readonly page: Pick<Page, 'setTimeout'>) {}
+  constructor(private readonly page: Pick<Page, 'setTimeout' | 'onDispose'>) {
+    // However soon the page goes, its indicator goes with it.
+    page.onDispose(() => this.hide())
+  }
 
   show() {
     platform().feedback.showLoading({ title: LOADING_TITLE, mask: true })
     this.shown = true
+  }
+
+  /**
+   * For pages that close, 200 ms after they are ready, an indicator they did not show
+   * themselves (one the page before left up); at unload at the latest.
+   */
+  adoptAfterReady() {
+    this.shown = true
+    this.hideAfterReady()
   }
 
   /** On the page timer, so it goes when the page does. */

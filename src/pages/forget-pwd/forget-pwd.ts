@@ -1,3 +1,4 @@
+import { PageLoading } from '@/utils/pageLoading'
 import config from '@/config'
 import { platform } from '@/platform'
 import { getSendCommonMsg } from '@/api'
@@ -16,12 +17,14 @@ export default class ForgetPwdPage extends SmsCodePage {
   sendMsg = '获取验证码'
   protected readonly countdown = 'forget-pwd' as const
 
+  private loading = new PageLoading(this)
+
   onLoad() {
-    platform().feedback.showLoading({ title: '加载中', mask: true })
+    this.loading.show()
   }
 
   onReady() {
-    this.setTimeout(() => platform().feedback.hideLoading(), 200)
+    this.loading.hideAfterReady()
   }
 
   /** This page's field icons come from their own location. */

@@ -1,3 +1,4 @@
+import { PageLoading } from '@/utils/pageLoading'
 import type { Query } from '@/router/page'
 import { platform } from '@/platform'
 import type { BackSource } from '@/platform'
@@ -31,8 +32,11 @@ export default class LoginPage extends SignInPage {
     )
   }
 
+  /** Closes, 200 ms after ready, the indicator the page before may have left up. */
+  private loading = new PageLoading(this)
+
   onReady() {
-    this.setTimeout(() => platform().feedback.hideLoading(), 200)
+    this.loading.adoptAfterReady()
   }
 
   onBackPress(e: { from: BackSource }) {

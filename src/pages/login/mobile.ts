@@ -1,3 +1,4 @@
+import { PageLoading } from '@/utils/pageLoading'
 import type { Query } from '@/router/page'
 import { platform } from '@/platform'
 import { getSendmsg } from '@/api'
@@ -19,8 +20,11 @@ export default class MobilePage extends SmsCodePage {
     this.token = readToken()
   }
 
+  /** Closes, 200 ms after ready, the indicator the page before may have left up. */
+  private loading = new PageLoading(this)
+
   onReady() {
-    this.setTimeout(() => platform().feedback.hideLoading(), 200)
+    this.loading.adoptAfterReady()
   }
 
   protected requestCode() {

@@ -1,4 +1,4 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { Platform } from '../index'
@@ -109,22 +109,53 @@ const socket: SocketService = {
   },
 }
 
+// The kit keeps one toast unless told otherwise; the loading indicator must be a toast of its own,
+// so that hiding it never takes down a message shown meanwhile.
+allowMultipleToast()
+let toastUp: ToastWrapperInstance | null = null
+let loadingUp: ToastWrapperInstance | null = null
+
 const feedback: FeedbackService = {
   toast(o) {
     const icon = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : undefined
-    showToast({
+    // One toast at a time: a new one replaces the one up.
+    toastUp?.close()
+    const t = showToast({
       message: o.title,
       type: o.icon === 'loading' ? 'loading' : icon ? (icon as 'success' | 'fail') : 'text',
       position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
       duration: o.duration ?? 1500,
       forbidClick: !!o.mask,
+      className: 'app-toast',
+      onClose: () => {
+        if (toastUp === t) toastUp = null
+      },
     })
+    toastUp = t
   },
-  hideToast: () => closeToast(),
+  hideToast() {
+    toastUp?.close()
+    toastUp = null
+  },
   showLoading(o) {
-    showLoadingToast({ message: o.title ?? '', forbidClick: !!o.mask, duration: 0, overlay: !!o.mask, overlayStyle: { background: 'transparent' } })
+    loadingUp?.close()
+    const t = showLoadingToast({
+      message: o.title ?? '',
+      forbidClick: !!o.mask,
+      duration: 0,
+      overlay: !!o.mask,
+      overlayStyle: { background: 'transparent' },
+      className: 'app-loading',
+      onClose: () => {
+        if (loadingUp === t) loadingUp = null
+      },
+    })
+    loadingUp = t
   },
-  hideLoading: () => closeToast(),
+  hideLoading() {
+    loadingUp?.close()
+    loadingUp = null
+  },
   async modal(o) {
     const opts = {
       title: o.title || undefined,

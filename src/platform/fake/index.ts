@@ -121,8 +121,25 @@ export class FakeHttp {
   }
 }
 
+/** A toast as the fake showed it: when it went up and when it came down. */
+export interface ShownToast {
+  opts: ToastOptions
+  shownAt: number
+  /** When it came down: its time ran out, a later toast replaced it, or hideToast closed it. */
+  endedAt: number | null
+  /** True when something took it down before its own time ran out. */
+  cut: boolean
+}
+
+/**
+ * Feedback as the phone shows it: one toast at a time (a new toast replaces the one up, and
+ * hideToast takes it down), beside a loading indicator of its own that only hideLoading closes.
+ * Times are read from the clock, so fake timers drive a toast's life.
+ */
 export class FakeFeedback implements FeedbackService {
   toasts: ToastOptions[] = []
+  /** Every toast with its life, in the order shown. */
+  shown: ShownToast[] = []
   modals: ModalOptions[] = []
   sheets: string[][] = []
   loading: { title?: string; mask?: boolean } | null = null
@@ -130,11 +147,40 @@ export class FakeFeedback implements FeedbackService {
   /** Answers of the next dialogs, in order; when empty a dialog is confirmed. */
   modalAnswers: ModalResult[] = []
   sheetAnswers: number[] = []
+  private current: ShownToast | null = null
+
+  private endCurrent(now: number) {
+    const t = this.current
+    if (!t) return
+    const due = t.shownAt + (t.opts.duration ?? 1500)
+    if (now >= due) t.endedAt = due
+    else {
+      t.endedAt = now
+      t.cut = true
+    }
+    this.current = null
+  }
 
   toast(opts: ToastOptions) {
+    const now = Date.now()
+    this.endCurrent(now)
     this.toasts.push({ ...opts })
+    this.current = { opts: { ...opts }, shownAt: now, endedAt: null, cut: false }
+    this.shown.push(this.current)
   }
-  hideToast() {}
+  hideToast() {
+    this.endCurrent(Date.now())
+  }
+  /** The toast on screen now, if any. */
+  get visibleToast(): ToastOptions | null {
+    const t = this.current
+    if (!t) return null
+    if (Date.now() >= t.shownAt + (t.opts.duration ?? 1500)) {
+      this.endCurrent(Date.now())
+      return null
+    }
+    return t.opts
+  }
   showLoading(opts: { title?: string; mask?: boolean }) {
     this.loading = { ...opts }
     this.loadingLog.push('show:' + (opts.title ?? ''))

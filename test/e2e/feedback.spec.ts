@@ -1,0 +1,28 @@
+import { test, expect, gotoApp } from './fixtures'
+
+test('a wrapper error toast stands its 2000 ms though the page hides its loading indicator meanwhile', async ({ app, server }) => {
+  // Every home call answers status 500: the wrapper toasts "接口异常,稍后再试" while "加载中" is up.
+  await app.route('**/homeapi/v1.**', (r) => r.fulfill({ status: 500, contentType: 'application/json', body: '{"code":0,"message":"","data":""}' }))
+  await gotoApp(app, server)
+  const toast = app.locator('.van-toast.app-toast', { hasText: '接口异常,稍后再试' })
+  await toast.first().waitFor({ state: 'visible' })
+  const shownAt = Date.now()
+  // The indicator goes 200 ms after ready; the toast must outlive it.
+  await expect(app.locator('.van-toast.app-loading:visible')).toHaveCount(0, { timeout: 3000 })
+  await app.waitForTimeout(Math.max(0, 1500 - (Date.now() - shownAt)))
+  await expect(toast.first()).toBeVisible()
+  await expect(app.locator('.van-toast.app-toast:visible')).toHaveCount(1)
+  await expect(toast.first()).toBeHidden({ timeout: 2000 })
+})
+
+test('going back from the password-reset page at once leaves no mask over the settings page', async ({ app, server }) => {
+  await gotoApp(app, server, '#/pages/my/shezhi', { token: 'tk-sample' })
+  await app.locator('.app-page.is-top[data-route="pages/my/shezhi"]').waitFor()
+  await app.evaluate(() => (location.hash = '#/pages/forget-pwd/forget-pwd'))
+  await app.locator('.app-page.is-top[data-route="pages/forget-pwd/forget-pwd"]').waitFor()
+  await app.goBack()
+  await app.locator('.app-page.is-top[data-route="pages/my/shezhi"]').waitFor()
+  await app.waitForTimeout(600)
+  await expect(app.locator('.van-toast.app-loading:visible')).toHaveCount(0)
+  await expect(app.locator('.van-overlay:visible')).toHaveCount(0)
+})
