@@ -1,0 +1,52 @@
+// Continuing-education section, sign-in and news: its own accounts and tokens (separate from
+// the main area's), sign-in by ID-card number and name with a limit on failed attempts,
+// sign-out, and the news list and details. The section's state lives in `state.jxjy`.
+import { createJxjyState, MAX_FAILED_SIGN_INS, NEWS, SIGN_IN_WINDOW_MS, newsContent } from '../fixtures/jxjy.mjs'
+
+const text = (v) => (v === undefined || v === null ? '' : String(v))
+const originOf = (req) => `http://${req.headers.host || '127.0.0.1'}`
+
+/** The section state, made on first use. */
+export function sectionOf(state) {
+  if (!state.jxjy) state.jxjy = createJxjyState()
+  return state.jxjy
+}
+
+/** The signed-in member of the call's `jxjy_token` (query or body), or null. */
+export function memberOfCall(state, params) {
+  return sectionOf(state).memberOf(params.jxjy_token)
+}
+
+export default function jxjy(api) {
+  api.jxjy('POST', '/login/login', ({ body, state }) => {
+    const s = sectionOf(state)
+    const id = text(body.identity_card).toUpperCase()
+    const name = text(body.name)
+    if (!id || !name) return api.fail('请输入身份证号码和姓名')
+    const now = Date.now()
+    const tries = s.attempts.get(id)
+    if (tries && now - tries.since > SIGN_IN_WINDOW_MS) s.attempts.delete(id)
+    const current = s.attempts.get(id)
+    if (current && current.failed >= MAX_FAILED_SIGN_INS) return api.fail('尝试次数过多,请10分钟后再试')
+    const member = s.members.find((m) => m.identity_card.toUpperCase() === id && m.name === name)
+    if (!member) {
+      s.attempts.set(id, { failed: (current?.failed ?? 0) + 1, since: current?.since ?? now })
+      return api.fail('身份证号或姓名不正确')
+    }
+    s.attempts.delete(id)
+    return api.ok({ jxjy_token: s.signIn(member), user: s.publicMember(member) }, '登录成功')
+  })
+
+  api.jxjy('POST', '/login/login_out', ({ body, state }) => {
+    sectionOf(state).signOut(text(body.jxjy_token))
+    return api.ok({}, '退出成功')
+  })
+
+  api.jxjy('GET', '/Index/getArticle', () => api.ok({ list: NEWS.map((n) => ({ ...n })) }))
+
+  api.jxjy('GET', '/Index/articleDetails', ({ query, req }) => {
+    const item = NEWS.find((n) => String(n.id) === text(query.id))
+    if (!item) return api.fail('文章不存在')
+    return api.ok({ data: { ...item, content: newsContent(originOf(req), item) } })
+  })
+}
