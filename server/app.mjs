@@ -15,7 +15,7 @@ const TYPES = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8', '.png': 'image/png', '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.webp': 'image/webp', '.ico': 'image/x-icon',
-  '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.mp4': 'video/mp4', '.txt': 'text/plain; charset=utf-8',
+  '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.mp4': 'video/mp4', '.webm': 'video/webm', '.txt': 'text/plain; charset=utf-8',
 }
 
 function readBody(req) {
@@ -100,7 +100,7 @@ function send(res, status, type, body, extra = {}) {
   res.end(body)
 }
 
-function serveFile(res, root, rel) {
+function serveFile(res, root, rel, req) {
   const file = path.normalize(path.join(root, rel))
   if (!file.startsWith(root)) return false
   let stat
@@ -112,7 +112,21 @@ function serveFile(res, root, rel) {
   if (!stat.isFile()) return false
   const type = TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream'
   const cache = /\/assets\//.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache'
-  res.writeHead(200, { 'content-type': type, 'cache-control': cache })
+  // Byte ranges, so that media elements can seek in the sample videos.
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req?.headers?.range ?? ''))
+  if (range && (range[1] || range[2])) {
+    let start = range[1] ? Number(range[1]) : Math.max(0, stat.size - Number(range[2]))
+    let end = range[1] && range[2] ? Math.min(Number(range[2]), stat.size - 1) : stat.size - 1
+    if (start > end || start >= stat.size) {
+      res.writeHead(416, { 'content-range': `bytes */${stat.size}` })
+      res.end()
+      return true
+    }
+    res.writeHead(206, { 'content-type': type, 'cache-control': cache, 'accept-ranges': 'bytes', 'content-range': `bytes ${start}-${end}/${stat.size}`, 'content-length': end - start + 1 })
+    fs.createReadStream(file, { start, end }).pipe(res)
+    return true
+  }
+  res.writeHead(200, { 'content-type': type, 'cache-control': cache, 'accept-ranges': 'bytes', 'content-length': stat.size })
   fs.createReadStream(file).pipe(res)
   return true
 }
@@ -164,7 +178,7 @@ export async function startServer({ port = 0, host = '127.0.0.1', dist = process
         if (result && result.__raw) return send(res, result.status ?? 200, result.type ?? 'application/json; charset=utf-8', result.body ?? '')
         return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(result ?? ok()))
       }
-      if (serveFile(res, publicDir, pathname)) return
+      if (serveFile(res, publicDir, pathname, req)) return
       if (dist && fs.existsSync(dist)) {
         if (pathname === '/' || pathname === '') {
           if (serveFile(res, dist, 'index.html')) return

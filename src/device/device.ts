@@ -1,5 +1,7 @@
 // The device page: which phone the browser build plays, so each start-up road can be tried.
 import { DEFAULT_DEVICE, readDevice, writeDevice, type DeviceSettings } from '@/platform/browser/device'
+import { readChosenNetwork, writeChosenNetwork } from '@/platform/browser/network'
+import { NETWORK_TYPES, type NetworkType } from '@/platform/services/network'
 import './device.css'
 
 const root = document.getElementById('device')!
@@ -22,6 +24,11 @@ function render() {
     <label>Android API 级别 <input name="androidApi" type="number" min="1" max="99" /></label>
     <label class="row"><input name="notifications" type="checkbox" /> 已开启通知权限</label>
     <label class="row"><input name="androidClasses" type="checkbox" /> 通知管理类可加载（Android）</label>
+    <label>网络类型（立即生效）
+      <select name="network">
+        ${NETWORK_TYPES.map((t) => `<option value="${t}">${t}</option>`).join('')}
+      </select>
+    </label>
     <div class="buttons">
       <button id="save">保存</button>
       <button id="reset" type="button">恢复默认</button>
@@ -34,6 +41,11 @@ function render() {
   f('androidApi').value = String(d.androidApi)
   f('notifications').checked = d.notifications
   f('androidClasses').checked = d.androidClasses
+  f('network').value = readChosenNetwork()
+  f('network').addEventListener('change', () => {
+    writeChosenNetwork(f('network').value as NetworkType)
+    root.querySelector('#saved')!.textContent = '网络已切换为 ' + f('network').value
+  })
   root.querySelector('#save')!.addEventListener('click', () => {
     const next: DeviceSettings = {
       kind: f('kind').value as DeviceSettings['kind'],
@@ -47,6 +59,7 @@ function render() {
   })
   root.querySelector('#reset')!.addEventListener('click', () => {
     writeDevice({ ...DEFAULT_DEVICE })
+    writeChosenNetwork('wifi')
     render()
   })
 }

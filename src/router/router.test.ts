@@ -192,6 +192,21 @@ describe('page stack', () => {
     expect(fired).toBe(0)
   })
 
+  it('runs the disposers of a page at unload, once, each even when another fails', async () => {
+    const done: string[] = []
+    await stack.navigateTo('/pages/kcxq/kcxq')
+    const page = stack.top!.page
+    page.onDispose(() => done.push('a'))
+    page.onDispose(() => {
+      throw new Error('broken')
+    })
+    page.onDispose(() => done.push('c'))
+    await stack.navigateBack()
+    expect(done).toEqual(['a', 'c'])
+    page._disposeTimers()
+    expect(done).toEqual(['a', 'c'])
+  })
+
   it('leaves hidden query values out of the address', () => {
     expect(hashOf('pages/login/wx_login', { access_token: 'secret', mobile: '1' })).toBe('#/pages/login/wx_login?mobile=1')
   })
