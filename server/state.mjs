@@ -1,5 +1,6 @@
 // In-memory state of the sample server: accounts, sessions and the switches tests can flip.
 import crypto from 'node:crypto'
+import { createShopState, seedShop } from './fixtures/shop.mjs'
 
 export function createState(options = {}) {
   const state = {
@@ -12,6 +13,8 @@ export function createState(options = {}) {
     sessions: new Map(),
     smsCodes: new Map(),
     nextUserId: 1001,
+    /** Carts, bought packages, orders and delivery addresses (see fixtures/shop.mjs). */
+    shop: createShopState(),
     newToken() {
       return crypto.randomBytes(16).toString('hex')
     },
@@ -40,7 +43,8 @@ export function createState(options = {}) {
       return user
     },
   }
-  state.addUser({ mobile: '13912345678', password: '123456', nickname: '墨禾学员', name: '李明', sex: 1 })
+  const sample = state.addUser({ mobile: '13912345678', password: '123456', nickname: '墨禾学员', name: '李明', sex: 1 })
+  seedShop(state.shop, sample.id)
   // Outside accounts with a bound phone; new WeChat and Apple accounts start without one.
   state.addUser({ mobile: '13700001111', nickname: '微信学员', openid: 'wx-sample-bound' })
   state.addUser({ mobile: '13600002222', nickname: 'Apple学员', apple_id: 'apple-sample-bound' })

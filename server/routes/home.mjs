@@ -4,6 +4,7 @@ import {
   CATEGORIES, NOTICES, TALK_TITLE, articlesOf, bannersOf, coursesOf, fixedAdOf, latestArticles, liveOf, menuOf,
   newsMenuOf, pic, popupAd, teachersOf,
 } from '../fixtures/home.mjs'
+import { studyMenuOf } from '../fixtures/shop.mjs'
 
 const originOf = (req) => `http://${req.headers.host || '127.0.0.1'}`
 
@@ -65,6 +66,8 @@ export default function (api) {
   api.get('Article/scrollMessage', () => api.ok({ list: NOTICES }))
   api.get('menu/index', ({ params, req }) => {
     const limit = Number(params.limit) > 0 ? Number(params.limit) : 5
+    // position 2: the study-centre tab's menu
+    if (String(params.position) === '2') return api.ok({ list: studyMenuOf(originOf(req)).slice(0, limit) })
     return api.ok({ list: menuOf(originOf(req), params.cate).slice(0, limit) })
   })
 
