@@ -3,8 +3,7 @@ import { test, expect, gotoApp } from './fixtures'
 const top = '.app-page.is-top'
 
 test('question bank → "去做题" opens the practice page, where a question is answered and the card shows it done', async ({ app, server, errors }) => {
-  await gotoApp(app, server, '#/pages/index/index')
-  await app.evaluate(() => (location.hash = '#/pages/exam/exam'))
+  await gotoApp(app, server, '#/pages/exam/exam')
   await expect(app.locator(top)).toHaveAttribute('data-route', 'pages/exam/exam')
   await app.locator(`${top} .ex-paper-go`).first().click()
   await expect(app.locator(top)).toHaveAttribute('data-route', 'pages/exam/test')
