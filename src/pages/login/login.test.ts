@@ -68,7 +68,7 @@ describe('password sign-in: success', () => {
     expect(h.storage.getSync('nowTime')).toBe(1700000000000)
     expect(h.storage.getSync('userInfo')).toEqual(USER)
     expect(h.storage.getSync('classify')).toEqual([1])
-    expect(h.storage.getSync('resCode')).toBe('old')
+    expect(h.storage.getSync('resCode')).toBe('')
     expect(h.routes()).toEqual(['pages/my/my'])
   })
 

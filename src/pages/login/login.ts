@@ -6,7 +6,7 @@ import { getLogin } from '@/api'
 import { flagIs } from '@/utils/flags'
 import {
   CONSENT_ROUTE, HOME_ROUTE, MY_ROUTE, SignInPage, backKeyToHome, deviceName, direct, endSignIn, isSignedIn, logFailure,
-  postUnderLoading, say, sayRefusal, storeSignIn,
+  postUnderLoading, say, sayRefusal, storeSignIn, answerData,
 } from './signIn'
 import { oauthMessage } from '@/platform/services/oauth'
 
@@ -72,8 +72,10 @@ export default class LoginPage extends SignInPage {
     } catch (e) {
       return sayRefusal(e, '登录失败,请重试', 'bottom')
     }
-    const data = res.data ?? {}
-    await storeSignIn({ token: data.token, userInfo: data.userInfo, nowTime: platform().system.now() })
+    const data = answerData(res)
+    if (!(await storeSignIn({ token: data.token, userInfo: data.userInfo, nowTime: platform().system.now() }))) {
+      return say('登录失败,请重试', 'bottom')
+    }
     endSignIn(this, this.routeName, 3)
   }
 
@@ -116,8 +118,8 @@ export default class LoginPage extends SignInPage {
     if (nick !== undefined && nick !== null && nick !== '') body.nickName = nick
     const answer = await postUnderLoading('AppleLogin/register', body)
     if (!answer || !isSignedIn(answer.body)) return
-    const data = answer.body.data ?? {}
-    await storeSignIn({ token: data.token })
+    const data = answerData(answer.body)
+    if (!(await storeSignIn({ token: data.token }))) return
     if (flagIs(data.mobile_status, 0)) void this.navigateTo('/pages/login/mobile?devece=Apple')
     else void this.reLaunch(MY_ROUTE)
   }

@@ -3,7 +3,7 @@ import type { Query } from '@/router/page'
 import { platform } from '@/platform'
 import { getSendmsg } from '@/api'
 import { readToken } from '@/utils/isLogin'
-import { MY_ROUTE, SmsCodePage, answerMessage, direct, isSignedIn, logFailure, say, storeSignIn } from './signIn'
+import { MY_ROUTE, SmsCodePage, answerMessage, direct, isSignedIn, logFailure, say, storeSignIn, answerData } from './signIn'
 
 /** Phone binding after Sign in with Apple ("Apple") or WeChat sign-in ("wx") without a phone. */
 export default class MobilePage extends SmsCodePage {
@@ -48,8 +48,8 @@ export default class MobilePage extends SmsCodePage {
       return
     }
     if (!isSignedIn(answer.body)) return say(answerMessage(answer.body) || '手机号绑定失败', 'bottom')
-    const data = answer.body.data ?? {}
-    await storeSignIn({ token: data.token, userInfo: data.userInfo })
+    const data = answerData(answer.body)
+    if (!(await storeSignIn({ token: data.token, userInfo: data.userInfo }))) return say('手机号绑定失败', 'bottom')
     void this.reLaunch(MY_ROUTE)
   }
 }

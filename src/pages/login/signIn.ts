@@ -115,14 +115,25 @@ export interface SignInState {
   nowTime?: number
 }
 
+/** A usable sign-in token: a text or number that is not empty. */
+export function isToken(t: unknown): t is string | number {
+  return (typeof t === 'string' && t.trim() !== '') || (typeof t === 'number' && Number.isFinite(t))
+}
+
+/** The keys of the signed-in user; a sign-in removes every one of them it does not write. */
+export const USER_KEYS = ['token', 'userInfo', 'userId', 'nowTime', 'resCode', 'mobile'] as const
+
 /**
  * Writes the sign-in state of one road so that it never mixes two users: `userId` always holds
  * the `id` of the stored `userInfo` (removed when it has none, and removed with a stale record on
  * the road that stores the token alone), and a road that does not store `nowTime` removes the one
- * an earlier password sign-in left, so that its expiry does not end this sign-in. Resolves once
- * the `userInfo` write has completed.
+ * an earlier password sign-in left, so that its expiry does not end this sign-in; `resCode` and
+ * `mobile` of an earlier user go too (the road that keeps them writes them afterwards). An answer
+ * without a usable token is no sign-in: nothing is written or removed and the answer is false.
+ * Resolves once the `userInfo` write has completed.
  */
-export async function storeSignIn(s: SignInState): Promise<void> {
+export async function storeSignIn(s: SignInState): Promise<boolean> {
+  if (!isToken(s.token)) return false
   const storage = platform().storage
   storage.setSync('token', s.token)
   const writes: Promise<void>[] = []
@@ -134,7 +145,15 @@ export async function storeSignIn(s: SignInState): Promise<void> {
   else storage.removeSync('nowTime')
   if (hasUser) writes.push(storage.set('userInfo', s.userInfo))
   else storage.removeSync('userInfo')
+  storage.removeSync('resCode')
+  storage.removeSync('mobile')
   await Promise.all(writes)
+  return true
+}
+
+/** The `data` record of a sign-in answer, or an empty record when it has none. */
+export function answerData(body: { data?: unknown }): Record<string, any> {
+  return body.data && typeof body.data === 'object' ? (body.data as Record<string, any>) : {}
 }
 
 /** No phone is bound when the record's `mobile` is null or absent (the empty text counts as bound). */
@@ -180,8 +199,8 @@ export async function wechatProfileSignIn(serverErrorText: string): Promise<Prof
   if (!answer) return null
   let outcome: ProfileOutcome = null
   if (isSignedIn(answer.body)) {
-    const data = answer.body.data ?? {}
-    await storeSignIn({ token: data.token, userInfo: data.userInfo })
+    const data = answerData(answer.body)
+    if (!(await storeSignIn({ token: data.token, userInfo: data.userInfo }))) return null
     if (hasNoPhone(data.userInfo)) {
       storage.setSync('resCode', code)
       outcome = { phone: false, code }
@@ -252,8 +271,10 @@ export abstract class SmsCodePage extends SignInPage {
       sayRefusal(e, fallback)
       return false
     }
-    const data = res.data ?? {}
-    await storeSignIn({ token: data.token, userInfo: data.userInfo })
+    if (!(await storeSignIn({ token: answerData(res).token, userInfo: answerData(res).userInfo }))) {
+      say(fallback)
+      return false
+    }
     return true
   }
 

@@ -1,7 +1,7 @@
 import type { Query } from '@/router/page'
 import { platform } from '@/platform'
 import { safeDecode } from '@/utils/safeUrl'
-import { MY_ROUTE, SignInPage, hasNoPhone, isSignedIn, postUnderLoading, reportVersion, storeSignIn } from './signIn'
+import { MY_ROUTE, SignInPage, hasNoPhone, isSignedIn, postUnderLoading, reportVersion, storeSignIn, answerData } from './signIn'
 
 /** The authorisation record carried by the query `userInfo`; an empty record when unreadable. */
 export function parseAuthRecord(raw: string | undefined): Record<string, unknown> {
@@ -39,8 +39,8 @@ export default class WxLoginPage extends SignInPage {
     platform().feedback.showLoading({ title: '请稍后', mask: true })
     const answer = await postUnderLoading('login/wechat_app_secret', { access_token: this.record.access_token, openid: this.record.openid })
     if (!answer || !isSignedIn(answer.body)) return
-    const data = answer.body.data ?? {}
-    await storeSignIn({ token: data.token, userInfo: data.userInfo })
+    const data = answerData(answer.body)
+    if (!(await storeSignIn({ token: data.token, userInfo: data.userInfo }))) return
     if (hasNoPhone(data.userInfo)) void this.navigateTo('/pages/login/mobile?devece=wx')
     else void this.reLaunch(MY_ROUTE)
   }
