@@ -8,18 +8,20 @@ import { isSafeWebUrl } from './safeUrl'
 
 export const WEB_PAGE_ROUTE = 'pages/webView/webView'
 
-export function webPageUrl(address: string, title?: string): string {
-  let u = `/${WEB_PAGE_ROUTE}?url=${encodeURIComponent(address)}`
-  if (title !== undefined) u += `&title=${encodeURIComponent(title)}`
+/** `raw`: the values go into the query as written (the settings page's legal rows). */
+export function webPageUrl(address: string, title?: string, raw = false): string {
+  const enc = raw ? (v: string) => v : encodeURIComponent
+  let u = `/${WEB_PAGE_ROUTE}?url=${enc(address)}`
+  if (title !== undefined) u += `&title=${enc(title)}`
   return u
 }
 
 /** Pushes the in-app web page for the address; answers false (and opens nothing) for an unsafe one. */
-export function openWebPage(address: unknown, opts: { title?: string; from?: string } = {}): boolean {
+export function openWebPage(address: unknown, opts: { title?: string; from?: string; raw?: boolean } = {}): boolean {
   if (!isSafeWebUrl(address)) {
     log('web page: address refused')
     return false
   }
-  void platform().nav.navigateTo(webPageUrl(address, opts.title), opts.from)
+  void platform().nav.navigateTo(webPageUrl(address, opts.title, opts.raw), opts.from)
   return true
 }

@@ -22,7 +22,7 @@ export default class RegisterPage extends SmsCodePage {
   }
   /** "密码登录": hands this page's `route` on. */
   goPasswordLogin() {
-    void this.navigateTo('/pages/login/login?route=' + (this.routeName ?? ''))
+    void this.navigateTo('/pages/login/login?route=' + encodeURIComponent(this.routeName ?? ''))
   }
 
   protected requestCode() {

@@ -112,3 +112,18 @@ describe('a sign-in never mixes two users', () => {
     expect(h.storage.getSync('userId')).toBe(30)
   })
 })
+
+describe('the route value travels encoded', () => {
+  it.each([
+    ['pages/login/login-way', 'goRegister'],
+    ['pages/login/register', 'goLogin'],
+  ])('%s hands on a route with "&" whole', async (route, method) => {
+    await h.open('pages/index/index')
+    await h.stack.navigateTo('/' + route + '?route=' + encodeURIComponent('a&token=x'))
+    const page = h.top<any>()
+    expect(typeof page[method]).toBe('function')
+    page[method]()
+    await h.flush()
+    expect(h.stack.top!.query).toEqual({ route: encodeURIComponent('a&token=x') })
+  })
+})

@@ -25,7 +25,9 @@ describe('personal information: load', () => {
     ['2', 2, '其他'],
     [undefined, 1, '男'],
     [null, 1, '男'],
-  ])('stored sex %j: index %i, shown %s', async (sex, index, text) => {
+    [5, 5, ''],
+    ['x', 'x', ''],
+  ])('stored sex %j: index %j, shown %j', async (sex, index, text) => {
     const page = await openInfor({ token: 'tk1', userInfo: { ...USER, sex } })
     expect(page.sex).toBe(index)
     expect(page.sexText).toBe(text)
@@ -69,6 +71,15 @@ describe('personal information: save', () => {
     expect(h.storage.getSync('userInfo')).toEqual({ ...USER, nickname: '新昵称', sex: 2 })
     expect(h.routes()).toEqual(['pages/my/my'])
     expect(h.top<MyPage>().nameLine).toBe('新昵称')
+  })
+
+  it('a stored sex the picker does not know is kept and saved as it is', async () => {
+    h.http.on('POST', 'user/updateUserinfo', ok({}))
+    const page = await openInfor({ token: 'tk1', userInfo: { ...USER, sex: 5 } })
+    await page.save()
+    await h.flush()
+    expect(h.http.last('user/updateUserinfo')!.body).toMatchObject({ sex: 5 })
+    expect(h.storage.getSync('userInfo').sex).toBe(5)
   })
 
   it('accepted with no stored user record: a new record of nickname and sex', async () => {

@@ -11,17 +11,20 @@ import { DEFAULT_AVATAR } from './my'
 export const SEX_CHOICES = ['女', '男', '其他'] as const
 export const AVATAR_UPLOAD_PATH = 'UploadedImage/image'
 
-function sexIndex(v: unknown): number {
+/** The stored choice as it stands; 1 only when there is none. */
+function sexIndex(v: unknown): number | string {
   if (v === null || v === undefined || v === '') return 1
   const n = Number(v)
-  return Number.isInteger(n) && n >= 0 && n < SEX_CHOICES.length ? n : 1
+  if (Number.isInteger(n) && n >= 0 && n < SEX_CHOICES.length) return n
+  return typeof v === 'number' || typeof v === 'string' ? v : 1
 }
 
 /** Personal information: avatar upload, sex and nickname. */
 export default class InforPage extends Page {
   userInfo: Record<string, any> | '' = ''
   token = ''
-  sex = 1
+  /** An index into SEX_CHOICES; a stored value the picker does not know is kept as it is. */
+  sex: number | string = 1
   userName = ''
   readonly array = SEX_CHOICES
   /** Whether the sex picker is open. */
@@ -43,7 +46,8 @@ export default class InforPage extends Page {
   }
 
   get sexText(): string {
-    return SEX_CHOICES[this.sex] ?? ''
+    const n = Number(this.sex)
+    return this.sex !== '' && Number.isInteger(n) ? (SEX_CHOICES[n] ?? '') : ''
   }
 
   openSexPicker() {

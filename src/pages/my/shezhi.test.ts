@@ -159,8 +159,9 @@ describe('settings: update check and legal pages', () => {
     page[method]()
     await h.flush()
     expect(h.routes().at(-1)).toBe('pages/webView/webView')
-    expect(decodeURIComponent(h.stack.top!.query.url)).toBe(config.app_url + path)
-    expect(decodeURIComponent(h.stack.top!.query.title)).toBe(title)
+    // These rows put the address into the query as it is, unencoded.
+    expect(h.stack.top!.query.url).toBe(config.app_url + path)
+    expect(h.stack.top!.query.title).toBe(title)
   })
 
   it('"修改密码" pushes the password-reset page', async () => {

@@ -152,11 +152,11 @@ export default class ShezhiPage extends Page {
   }
 
   openPrivacy() {
-    openWebPage(config.app_url + 'Privacy/Privacy', { title: '隐私政策', from: this.route })
+    openWebPage(config.app_url + 'Privacy/Privacy', { title: '隐私政策', from: this.route, raw: true })
   }
 
   openProtocol() {
-    openWebPage(config.app_url + 'Privacy/protocol', { title: '用户协议', from: this.route })
+    openWebPage(config.app_url + 'Privacy/protocol', { title: '用户协议', from: this.route, raw: true })
   }
 
   askCancellation() {

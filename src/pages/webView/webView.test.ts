@@ -34,6 +34,14 @@ describe('address and title', () => {
     ['unknown scheme', `url=${encodeURIComponent('weixin://dl/business')}`, '', ''],
     ['protocol-relative address', `url=${encodeURIComponent('//evil.example.com/x')}`, '', ''],
     ['no url at all', 'title=说明', '', '说明'],
+    ['a server page behind dot segments of a local address', `url=${encodeURIComponent('/static/html/../../homeapi/v1.x')}`, '', ''],
+    ['a server page behind encoded dot segments', `url=${encodeURIComponent('static/html/%2e%2e/%2e%2e/x')}`, '', ''],
+    ['encoded slashes and dots', `url=${encodeURIComponent('/static/html/..%2f..%2fhomeapi')}`, '', ''],
+    ['a second layer of encoding', `url=${encodeURIComponent('/static/html/%252e%252e/x')}`, '', ''],
+    ['a backslash', `url=${encodeURIComponent('/static/html/..\\..\\x')}`, '', ''],
+    ['the local root itself', `url=${encodeURIComponent('/static/html/')}`, '', ''],
+    ['a local page from two folders down', `url=${encodeURIComponent('../../static/html/st.html?cid=1')}`, '../../static/html/st.html?cid=1', ''],
+    ['dot segments that stay inside the local folder', `url=${encodeURIComponent('/hybrid/html/advertise/../advertise/advertise.html')}`, '/hybrid/html/advertise/../advertise/advertise.html', ''],
   ]
   it.each(cases)('%s', async (_n, qs, shown, title) => {
     const page = await h.open<WebViewPage>(`${R}?${qs}`)
