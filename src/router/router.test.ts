@@ -207,6 +207,20 @@ describe('page stack', () => {
     expect(done).toEqual(['a', 'c'])
   })
 
+  it.each([
+    ['an address whose query has a token', encodeURIComponent('https://a.example.com/p?x=1&token=tk-9')],
+    ['the same, encoded twice', encodeURIComponent(encodeURIComponent('https://a.example.com/p?token=tk-9'))],
+    ['a record with a password', encodeURIComponent(JSON.stringify({ name: 'n', password: 'pw' }))],
+    ['written unencoded', 'https://a.example.com/p?access_token=at'],
+  ])('leaves a value out that carries a hidden key inside it: %s', (_, url) => {
+    expect(hashOf('pages/webView/webView', { url, title: 't' })).toBe('#/pages/webView/webView?title=t')
+  })
+
+  it('keeps values without secrets, "code" inside a word included', () => {
+    const url = encodeURIComponent('https://a.example.com/p?barcode=1&id=2')
+    expect(hashOf('pages/webView/webView', { url })).toBe('#/pages/webView/webView?url=' + url)
+  })
+
   it('leaves hidden query values out of the address', () => {
     expect(hashOf('pages/login/wx_login', { access_token: 'secret', mobile: '1' })).toBe('#/pages/login/wx_login?mobile=1')
   })
