@@ -26,3 +26,30 @@ test('going back from the password-reset page at once leaves no mask over the se
   await expect(app.locator('.van-toast.app-loading:visible')).toHaveCount(0)
   await expect(app.locator('.van-overlay:visible')).toHaveCount(0)
 })
+
+test('a body that stalls settles at the 60000 ms limit with the wrapper toast', async ({ app, server }) => {
+  const http = await import('node:http')
+  // Headers and the first bytes of the body, then nothing.
+  const stall = http.createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' })
+    res.write('{"code":1,"data":')
+  })
+  await new Promise<void>((r) => stall.listen(0, '127.0.0.1', () => r()))
+  const port = (stall.address() as { port: number }).port
+  try {
+    await app.clock.install()
+    await app.route('**/homeapi/v1.**', (r) => {
+      const u = new URL(r.request().url())
+      return r.continue({ url: `http://127.0.0.1:${port}${u.pathname}${u.search}` })
+    })
+    await gotoApp(app, server)
+    await app.locator('.app-page.is-top[data-route="pages/index/index"]').waitFor()
+    await app.clock.runFor(2000)
+    await expect(app.locator('.van-toast.app-toast:visible')).toHaveCount(0)
+    await app.clock.runFor(59000)
+    await expect(app.locator('.van-toast.app-toast', { hasText: '请求错误,稍后再试' }).first()).toBeVisible()
+  } finally {
+    stall.closeAllConnections()
+    stall.close()
+  }
+})

@@ -49,11 +49,16 @@ async function bodyOf(res: Response): Promise<unknown> {
   }
 }
 
-async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<Response> {
+/**
+ * A fetch whose time limit covers the whole answer, body included: `read` runs under the same
+ * limit, so a body that stalls settles as a transport failure too.
+ */
+async function fetchWithTimeout<T>(url: string, init: RequestInit, timeout: number, read: (res: Response) => Promise<T>): Promise<T> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), timeout)
   try {
-    return await fetch(url, { ...init, signal: ctrl.signal })
+    const res = await fetch(url, { ...init, signal: ctrl.signal })
+    return await read(res)
   } catch (e) {
     throw { errMsg: 'request:fail ' + (e instanceof Error ? e.name : 'error') }
   } finally {
@@ -72,8 +77,11 @@ const http: HttpService = {
     const init: RequestInit = { method, headers: { ...(req.header ?? {}) } }
     // JSON body without a content type of our own: the server reads the text as JSON.
     if (!asQuery) init.body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data ?? {})
-    const res = await fetchWithTimeout(url, init, req.timeout ?? APP.networkTimeout.request)
-    return { statusCode: res.status, data: await bodyOf(res), header: headersOf(res) }
+    return fetchWithTimeout(url, init, req.timeout ?? APP.networkTimeout.request, async (res) => ({
+      statusCode: res.status,
+      data: await bodyOf(res),
+      header: headersOf(res),
+    }))
   },
   async upload(req) {
     const form = new FormData()
@@ -81,13 +89,16 @@ const http: HttpService = {
     const file = pickedFiles.get(req.filePath)
     if (!file) throw { errMsg: 'uploadFile:fail file not found' }
     form.append(req.name, file, req.filePath.split('/').pop() || 'file')
-    const res = await fetchWithTimeout(req.url, { method: 'POST', body: form, headers: req.header }, req.timeout ?? APP.networkTimeout.uploadFile)
-    return { statusCode: res.status, data: await res.text() }
+    return fetchWithTimeout(req.url, { method: 'POST', body: form, headers: req.header }, req.timeout ?? APP.networkTimeout.uploadFile, async (res) => ({
+      statusCode: res.status,
+      data: await res.text(),
+    }))
   },
   async download(req) {
-    const res = await fetchWithTimeout(req.url, { headers: req.header }, req.timeout ?? APP.networkTimeout.downloadFile)
-    const blob = await res.blob()
-    return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+    return fetchWithTimeout(req.url, { headers: req.header }, req.timeout ?? APP.networkTimeout.downloadFile, async (res) => ({
+      statusCode: res.status,
+      tempFilePath: URL.createObjectURL(await res.blob()),
+    }))
   },
 }
 
