@@ -4,7 +4,7 @@
  */
 import { platform } from '@/platform'
 import { log } from './log'
-import { isSafeWebUrl } from './safeUrl'
+import { isSafeWebUrl, safeDecode } from './safeUrl'
 
 export const WEB_PAGE_ROUTE = 'pages/webView/webView'
 
@@ -24,4 +24,13 @@ export function openWebPage(address: unknown, opts: { title?: string; from?: str
   }
   void platform().nav.navigateTo(webPageUrl(address, opts.title, opts.raw), opts.from)
   return true
+}
+
+/**
+ * A query value handed on into the next address: encoded once, whether it arrived encoded (the
+ * page stack gives values as written) or not, so that "&" or "#" inside it never adds keys.
+ */
+export function passOn(value: string | undefined | null): string {
+  const v = value ?? ''
+  return encodeURIComponent(safeDecode(v) ?? v)
 }

@@ -34,7 +34,7 @@ test('password sign-in ends on the personal centre as the only page, and a reloa
   await page.getByPlaceholder('请输入手机号').fill('13912345678')
   await page.getByPlaceholder('请输入密码').fill('123456')
   await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(app.locator('.van-toast')).toHaveText('请选择同意条款')
+  await expect(app.locator('.van-toast.app-toast')).toHaveText('请选择同意条款')
   await page.locator('.van-checkbox').click()
   await page.getByRole('button', { name: '登录', exact: true }).click()
 
@@ -58,7 +58,7 @@ test('SMS sign-in with the development code registers a new number', async ({ ap
   await page.getByPlaceholder('请输入手机号').fill('13155556666')
   const send = page.getByRole('button', { name: '发送验证码' })
   await send.click()
-  await expect(app.locator('.van-toast')).toHaveText('验证码发送成功')
+  await expect(app.locator('.van-toast.app-toast')).toHaveText('验证码发送成功')
   await expect(page.locator('.sms-send')).toHaveText(/^(59|58)s$/)
   await expect(page.locator('.sms-send')).toBeDisabled()
   await page.getByPlaceholder('请输入验证码').fill('123456')
@@ -130,7 +130,7 @@ test('Apple: a new Apple ID stores the token alone, then binds a phone on the bi
   await bind.getByPlaceholder('请输入手机号').fill('13155558888')
   await bind.getByPlaceholder('请输入验证码').fill('000000')
   await bind.getByRole('button', { name: '绑定' }).click()
-  await expect(app.locator('.van-toast')).toHaveText('验证码错误或已过期')
+  await expect(app.locator('.van-toast.app-toast')).toHaveText('验证码错误或已过期')
   await bind.getByPlaceholder('请输入验证码').fill('123456')
   await bind.getByRole('button', { name: '绑定' }).click()
 

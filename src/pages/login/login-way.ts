@@ -1,3 +1,4 @@
+import { passOn } from '@/utils/webPage'
 import type { Query } from '@/router/page'
 import type { BackSource } from '@/platform'
 import { CONSENT_ROUTE, SignInPage, backKeyToHome, endSignIn, reportVersion, wechatProfileSignIn } from './signIn'
@@ -17,7 +18,7 @@ export default class LoginWayPage extends SignInPage {
 
   /** "手机号码快捷登录": hands this page's `route` on. */
   goSmsLogin() {
-    void this.navigateTo('/pages/login/register?route=' + encodeURIComponent(this.routeName ?? ''))
+    void this.navigateTo('/pages/login/register?route=' + passOn(this.routeName))
   }
 
   /** "微信号一键登录". */
@@ -25,7 +26,7 @@ export default class LoginWayPage extends SignInPage {
     const outcome = await wechatProfileSignIn('发生错误,请重试')
     if (!outcome) return
     if (!outcome.phone) {
-      void this.navigateTo(`${CONSENT_ROUTE}?code=${encodeURIComponent(outcome.code)}&type=NoLive&route=${encodeURIComponent(this.routeName ?? '')}`)
+      void this.navigateTo(`${CONSENT_ROUTE}?code=${encodeURIComponent(outcome.code)}&type=NoLive&route=${passOn(this.routeName)}`)
     } else {
       endSignIn(this, this.routeName, 1)
     }

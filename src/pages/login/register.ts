@@ -1,3 +1,4 @@
+import { passOn } from '@/utils/webPage'
 import type { Query } from '@/router/page'
 import { getSendmsg } from '@/api'
 import { SmsCodePage, endSignIn, say } from './signIn'
@@ -22,7 +23,7 @@ export default class RegisterPage extends SmsCodePage {
   }
   /** "密码登录": hands this page's `route` on. */
   goPasswordLogin() {
-    void this.navigateTo('/pages/login/login?route=' + encodeURIComponent(this.routeName ?? ''))
+    void this.navigateTo('/pages/login/login?route=' + passOn(this.routeName))
   }
 
   protected requestCode() {

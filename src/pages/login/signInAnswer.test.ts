@@ -115,15 +115,21 @@ describe('a sign-in never mixes two users', () => {
 
 describe('the route value travels encoded', () => {
   it.each([
-    ['pages/login/login-way', 'goRegister'],
-    ['pages/login/register', 'goLogin'],
-  ])('%s hands on a route with "&" whole', async (route, method) => {
+    ['pages/login/login-way', 'goSmsLogin'],
+    ['pages/login/register', 'goPasswordLogin'],
+  ])('%s hands on a route with "&" whole, encoded once', async (route, method) => {
     await h.open('pages/index/index')
     await h.stack.navigateTo('/' + route + '?route=' + encodeURIComponent('a&token=x'))
     const page = h.top<any>()
-    expect(typeof page[method]).toBe('function')
+    page.routeName = 'a&token=x'
     page[method]()
     await h.flush()
     expect(h.stack.top!.query).toEqual({ route: encodeURIComponent('a&token=x') })
+    // An encoded value is handed on as it came, not encoded again.
+    page.routeName = encodeURIComponent('a&b')
+    await h.stack.navigateBack()
+    page[method]()
+    await h.flush()
+    expect(h.stack.top!.query).toEqual({ route: 'a%26b' })
   })
 })
