@@ -68,7 +68,7 @@ export function parseMultipart(buf, contentType) {
 
 /** The route table: one map per API base, keyed by method and path. */
 export function createApi() {
-  const tables = { v1: new Map(), ky: new Map(), jxjy: new Map(), raw: new Map() }
+  const tables = { v1: new Map(), ky: new Map(), jxjy: new Map(), raw: new Map(), sockets: new Map() }
   const add = (table, method, p, handler) => tables[table].set(method + ' ' + p, handler)
   const api = {
     tables,
@@ -80,6 +80,8 @@ export function createApi() {
     jxjy: (method, p, h) => add('jxjy', method, p, h),
     /** A raw address (a page or a file), answered with { status, type, body }. */
     raw: (method, p, h) => add('raw', method, p, h),
+    /** A web-socket endpoint at an address: `hub.handleUpgrade(req, socket, head)`, `hub.close()`. */
+    socket: (p, hub) => tables.sockets.set(p, hub),
     ok,
     fail,
   }
@@ -199,7 +201,15 @@ export async function startServer({ port = 0, host = '127.0.0.1', dist = process
       resolve()
     })
   })
+  server.on('upgrade', (req, socket, head) => {
+    const hub = api.tables.sockets.get(new URL(req.url || '/', 'http://local').pathname)
+    if (!hub) return socket.destroy()
+    hub.handleUpgrade(req, socket, head)
+  })
+  const closeSockets = () => {
+    for (const hub of api.tables.sockets.values()) hub.close()
+  }
   const addr = server.address()
   const url = `http://${host}:${addr.port}`
-  return { server, url, state, api, close: () => new Promise((r) => server.close(r)) }
+  return { server, url, state, api, close: () => (closeSockets(), new Promise((r) => server.close(r))) }
 }
