@@ -1,0 +1,56 @@
+import { test, expect, gotoApp, type SampleServer } from './fixtures'
+
+const top = '.app-page.is-top'
+
+function signedIn(server: SampleServer, index: number) {
+  const user = server.state.users[index]
+  const token = server.state.signIn(user)
+  return { token, userInfo: server.state.publicUser(user) }
+}
+
+test('two people in one live room see each other\'s chat messages', async ({ browser, server }) => {
+  const room = '#/pages/live/live-app?id=151&room=room10&name=%E7%9B%B4%E6%92%AD'
+  const contexts = await Promise.all([browser.newContext(), browser.newContext()])
+  try {
+    const [a, b] = await Promise.all(contexts.map((c) => c.newPage()))
+    const errors: string[] = []
+    for (const p of [a, b]) p.on('pageerror', (e) => errors.push(e.message))
+    await gotoApp(a, server, room, signedIn(server, 0))
+    await gotoApp(b, server, room, signedIn(server, 1))
+    for (const p of [a, b]) {
+      await p.locator(`${top} .la-tab`, { hasText: '互动' }).click()
+      // the server's welcome follows the greeting: the connection is open
+      await expect(p.locator(`${top} .chat-row.theirs`).first()).toContainText('同学们好')
+    }
+    await a.locator(`${top} .chat-field`).fill('老师好，我是李明')
+    await a.locator(`${top} .chat-send`).click()
+    await expect(a.locator(`${top} .chat-field`)).toHaveValue('')
+    for (const p of [a, b]) await expect(p.locator(`${top} .chat-row.mine`, { hasText: '老师好，我是李明' })).toContainText('李明')
+
+    await b.locator(`${top} .chat-field`).fill('<b>同学你好</b>')
+    await b.locator(`${top} .chat-field`).press('Enter')
+    for (const p of [a, b]) await expect(p.locator(`${top} .chat-row.mine .chat-bubble`, { hasText: '<b>同学你好</b>' })).toHaveCount(1)
+    await expect(a.locator(`${top} .chat-bubble b`)).toHaveCount(0)
+
+    await b.locator(`${top} .chat-send`).click()
+    await expect(b.getByText('不能发送空白消息')).toBeVisible()
+    expect(errors).toEqual([])
+  } finally {
+    await Promise.all(contexts.map((c) => c.close()))
+  }
+})
+
+test('live list: tabs, the card buttons by bought and on-air state, and the live room page', async ({ app, server }) => {
+  await gotoApp(app, server, '#/pages/index/index', signedIn(server, 0))
+  await app.evaluate(() => (location.hash = '#/pages/live/live'))
+  const page = app.locator(`${top}[data-route="pages/live/live"]`)
+  await expect(page.locator('.live-card')).toHaveCount(16)
+  await expect(page.locator('.tab-row-tab')).toHaveText(['全部', '初级会计', '中级会计', '注册会计师', '税务师'])
+  await page.locator('.tab-row-tab', { hasText: '中级会计' }).click()
+  await expect(page.locator('.live-card')).toHaveCount(4)
+  await expect(page.locator('.live-btn')).toHaveText(['进入直播', '直播中', '等待直播', '立即购买'])
+  await page.locator('.live-btn', { hasText: '直播中' }).click()
+  await expect(app.locator(top)).toHaveAttribute('data-route', 'pages/live/livehl')
+  const frame = app.frameLocator(`${top} iframe.livehl-frame`)
+  await expect(frame.locator('.room')).toHaveText('room21')
+})
