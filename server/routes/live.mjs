@@ -1,7 +1,7 @@
-// Live classes: live categories and packages, the stream address of a room, the landing class,
+// Live classes: live packages (the live tabs are the catalogue's sub-categories of category 1), the stream address of a room, the landing class,
 // face-to-face courses, the server's live-room page and the two chat web sockets.
 
-import { FACE_CATEGORIES, LIVE_CATEGORIES, faceClassesOf, faceCoursesOf, landingOf, livePackagesOf } from '../fixtures/live.mjs'
+import { FACE_CATEGORIES, faceClassesOf, faceCoursesOf, landingOf, livePackagesOf } from '../fixtures/live.mjs'
 import { createChatHub } from '../chat.mjs'
 
 const originOf = (req) => `http://${req.headers.host || '127.0.0.1'}`
@@ -38,8 +38,6 @@ export default function (api) {
   const roomHub = createChatHub({ welcome: () => ({ type: 'notice', avatar: '', from_client_name: '陈静', content: '同学们好，直播马上开始' }) })
   api.socket(LIVE_CHAT_PATH, liveHub)
   api.socket(ROOM_CHAT_PATH, roomHub)
-
-  api.get('Category/lists_sub', ({ params }) => api.ok({ list: Number(params.pid) === 1 ? LIVE_CATEGORIES : [] }))
 
   api.get('Classinfo/livePackageListBycate', ({ params, state, req }) =>
     api.ok({ package_list: livePackagesOf(originOf(req), params.cate, !!state.userOf(params.token)) }),

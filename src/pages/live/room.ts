@@ -3,7 +3,7 @@
  * address of the server's live-room page and the routes between the live pages.
  */
 import config from '@/config'
-import type { Envelope } from '@/config/request'
+export { dataOf, records } from '@/utils/serverList'
 
 /** The live class of a package: its class id and the video cloud's room id. */
 export interface ClassInfo {
@@ -31,17 +31,6 @@ export interface LivePackage {
 export interface Category {
   id: number | string
   name: string
-}
-
-/** Only the items of a server list that are records (objects); anything else is skipped. */
-export function records<T>(value: unknown): T[] {
-  if (!Array.isArray(value)) return []
-  return value.filter((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) as T[]
-}
-
-/** The `data` record of an answer ({} when it is not a record). */
-export function dataOf(res: Envelope | undefined): Record<string, any> {
-  return res && res.data && typeof res.data === 'object' && !Array.isArray(res.data) ? (res.data as Record<string, any>) : {}
 }
 
 /** A query or record value as text; a missing value gives the empty text. */

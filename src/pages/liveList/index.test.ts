@@ -35,7 +35,7 @@ describe('live landing page', () => {
   })
 
   it('with a bound mobile the card opens the stream page of the class', async () => {
-    const page = await openLanding({ userInfo: { id: 1, mobile: '13912345678' } })
+    const page = await openLanding({ token: 'tk1', userInfo: { id: 1, mobile: '13912345678' } })
     await page.goLive()
     await h.flush()
     expect(h.feedback.modals).toEqual([])
