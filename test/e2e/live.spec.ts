@@ -41,8 +41,7 @@ test('two people in one live room see each other\'s chat messages', async ({ bro
 })
 
 test('live list: tabs, the card buttons by bought and on-air state, and the live room page', async ({ app, server }) => {
-  await gotoApp(app, server, '#/pages/index/index', signedIn(server, 0))
-  await app.evaluate(() => (location.hash = '#/pages/live/live'))
+  await gotoApp(app, server, '#/pages/live/live', signedIn(server, 0))
   const page = app.locator(`${top}[data-route="pages/live/live"]`)
   await expect(page.locator('.live-card')).toHaveCount(12)
   await expect(page.locator('.tab-row-tab')).toHaveText(['全部', '精讲班', '习题班', '直播班'])
