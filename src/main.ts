@@ -3,6 +3,7 @@ import 'vant/es/style/base.css'
 import './shell/base.css'
 import AppShell from './shell/AppShell.vue'
 import { installPlatform } from './platform'
+import { toastRequestFailed } from './config/request'
 import { createBrowserPlatform } from './platform/browser'
 import { installUpdatePlugin } from './platform/browser/update'
 import { loadRoute } from './router/loaders'
@@ -16,15 +17,30 @@ import { onHide, onLaunch, onShow } from './App'
 // entry stands above it, so the browser's back means "back by one page". Entries without a mark
 // come from addresses typed or linked by hand.
 let armed = false
+/** A history step the app takes itself, which the popstate handler lets pass. */
+let ownStep = false
 function arm() {
   if (stack.pages.length > 1 && !armed) {
+    // The entry below the guard names the page below the top, so that a back lands on its address.
+    const below = stack.pages[stack.pages.length - 2]
+    history.replaceState(history.state, '', hashOf(below.route, below.query))
     const top = stack.top!
     history.pushState({ guard: true }, '', hashOf(top.route, top.query))
     armed = true
   }
 }
 
+/** The address names the page on top. */
+function syncAddress() {
+  const top = stack.top
+  if (!top) return
+  const hash = hashOf(top.route, top.query)
+  if (location.hash !== hash) history.replaceState(history.state, '', hash)
+}
+
 const stack: PageStack = new PageStack(loadRoute, {
+  // A page whose code cannot be fetched fails as a request does.
+  onLoadFailed: () => toastRequestFailed(),
   onChange(top) {
     if (!top) return
     const hash = hashOf(top.route, top.query)
@@ -43,15 +59,34 @@ window.addEventListener('hashchange', () => {
   const h = location.hash.replace(/^#\/?/, '')
   const t = resolveTarget('/' + h)
   const entry = routeEntry(t.path)
-  if (!entry) return
-  void (entry.meta.isTabBar ? stack.switchTab('/' + t.path) : stack.navigateTo('/' + h))
+  // The typed entry stands for one page above the current one: a back from it is back by one.
+  const leave = () => {
+    ownStep = true
+    history.back()
+  }
+  if (!entry) return leave()
+  history.replaceState({ guard: true }, '', location.hash)
+  const wasArmed = armed
+  armed = true
+  void (entry.meta.isTabBar ? stack.switchTab('/' + t.path) : stack.navigateTo('/' + h)).then((opened) => {
+    if (opened) return syncAddress()
+    armed = wasArmed
+    leave()
+  })
 })
 
 window.addEventListener('popstate', (e) => {
+  if (ownStep) {
+    ownStep = false
+    return syncAddress()
+  }
   const mark = e.state as { base?: boolean; guard?: boolean } | null
   if (!mark?.base && !mark?.guard) return
   if (mark.base) armed = false
-  void stack.backPress().then(arm)
+  void stack.backPress().then(() => {
+    syncAddress()
+    arm()
+  })
 })
 
 installPlatform(createBrowserPlatform(stack))

@@ -22,6 +22,12 @@ function toast(title: string) {
   platform().feedback.toast({ title, icon: 'none', position: 'bottom', duration: 2000 })
 }
 
+/** The wrapper's toast for a request that got no answer. */
+export const REQUEST_FAILED_TEXT = '请求错误,稍后再试'
+export function toastRequestFailed() {
+  toast(REQUEST_FAILED_TEXT)
+}
+
 /** Any value but 0 (number or numeric text), false, null, the empty text or none is success. */
 export function codeCountsAsSuccess(code: unknown): boolean {
   if (code === undefined || code === null || code === false || code === '') return false
@@ -55,7 +61,7 @@ function baseRequest(method: HttpMethod, path: string, data?: RequestData | null
         },
         (err) => {
           log('request failed', pathOf(url), method, err && (err as { errMsg?: string }).errMsg)
-          toast('请求错误,稍后再试')
+          toastRequestFailed()
           reject('请求失败')
         },
       )

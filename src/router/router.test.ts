@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resolveTarget } from './url'
 import { ROUTES, TAB_BAR, routeEntry, hasNativeBar, pageWindowHeight } from './routes'
 import { PageStack, type PageInstance } from './stack'
@@ -85,6 +85,33 @@ class Probe extends Page {
     return this.keep
   }
 }
+
+describe('page code that does not arrive', () => {
+  it.each([
+    ['never settles', () => new Promise<never>(() => {})],
+    ['fails', () => Promise.reject(new Error('chunk 404'))],
+  ])('a chunk that %s fails its navigation at the limit, and the next one works', async (_, broken) => {
+    vi.useFakeTimers()
+    try {
+      const failed: string[] = []
+      const stack = new PageStack(async (route) => (route === 'pages/about/about' ? broken() : Probe), {
+        autoReady: true,
+        loadLimitMs: 1000,
+        onLoadFailed: (r) => failed.push(r),
+      })
+      await stack.reLaunch('pages/index/index')
+      const blocked = stack.navigateTo('/pages/about/about')
+      const next = stack.navigateTo('/pages/kcxq/kcxq')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(await blocked).toBe(false)
+      expect(await next).toBe(true)
+      expect(failed).toEqual(['pages/about/about'])
+      expect(stack.pages.map((p) => p.route)).toEqual(['pages/index/index', 'pages/kcxq/kcxq'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
 
 describe('page stack', () => {
   let stack: PageStack

@@ -21,7 +21,14 @@ export interface PageInstance {
 
 export type PageLoader = (route: string) => Promise<PageClass | null | undefined>
 
+/** How long a page's code may take to arrive before its navigation fails. */
+export const PAGE_LOAD_LIMIT_MS = 15000
+
 export interface StackOptions {
+  /** Told when a page's code could not be loaded (failed or past the limit); the navigation fails. */
+  onLoadFailed?: (route: string) => void
+  /** Milliseconds; PAGE_LOAD_LIMIT_MS when not given. */
+  loadLimitMs?: number
   /** Call onReady right after the first show (no view to wait for: tests). */
   autoReady?: boolean
   /** Told after every change of the visible stack. */
@@ -97,11 +104,19 @@ export class PageStack implements NavService {
     const entry = routeEntry(target.path)
     if (!entry) return null
     let Ctor: PageClass | null | undefined
+    let timer: ReturnType<typeof setTimeout> | undefined
     try {
-      Ctor = await this.loader(entry.path)
+      // A chunk that never arrives must not hold every later navigation behind it.
+      const limit = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error('time limit')), this.opts.loadLimitMs ?? PAGE_LOAD_LIMIT_MS)
+      })
+      Ctor = await Promise.race([this.loader(entry.path), limit])
     } catch (e) {
       log('page failed to load', entry.path, e instanceof Error ? e.message : e)
-      Ctor = null
+      this.opts.onLoadFailed?.(entry.path)
+      return null
+    } finally {
+      clearTimeout(timer)
     }
     const page = reactive(new (Ctor ?? Page)()) as Page
     page.route = entry.path

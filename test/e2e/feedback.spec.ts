@@ -53,3 +53,14 @@ test('a body that stalls settles at the 60000 ms limit with the wrapper toast', 
     stall.close()
   }
 })
+
+test('a page whose code cannot be fetched fails with the request toast, and the next navigation works', async ({ app, server }) => {
+  await app.route(/\/assets\/about-[^/]*\.js$/, (r) => r.abort())
+  await gotoApp(app, server)
+  await app.locator('.app-page.is-top[data-route="pages/index/index"]').waitFor()
+  await app.evaluate(() => (location.hash = '#/pages/about/about'))
+  await expect(app.locator('.van-toast.app-toast', { hasText: '请求错误,稍后再试' }).first()).toBeVisible()
+  await expect(app.locator('.app-page.is-top')).toHaveAttribute('data-route', 'pages/index/index')
+  await app.evaluate(() => (location.hash = '#/pages/sign/sign'))
+  await expect(app.locator('.app-page.is-top')).toHaveAttribute('data-route', 'pages/sign/sign')
+})
