@@ -11,6 +11,7 @@ import type { NetworkService } from './services/network'
 import type { ShareService } from './services/share'
 import type { PositionService } from './services/position'
 import type { DeviceService } from './services/device'
+import type { MediaService } from './services/media'
 
 export * from './types'
 export type { OAuthService, WechatAuthRecord, WechatProfile, AppleUserInfo } from './services/oauth'
@@ -23,6 +24,7 @@ export type { NetworkService } from './services/network'
 export type { ShareService } from './services/share'
 export type { PositionService } from './services/position'
 export type { DeviceService } from './services/device'
+export type { MediaService, PreviewOptions, WaitingDialog } from './services/media'
 
 /** Every service of the phone platform, as the app sees it. */
 export interface Platform {
@@ -45,6 +47,7 @@ export interface Platform {
   share: ShareService
   position: PositionService
   device: DeviceService
+  media: MediaService
 }
 
 let current: Platform | null = null

@@ -24,6 +24,7 @@ import { browserNetwork } from './network'
 import { browserShare } from './share'
 import { browserPosition } from './position'
 import { browserDevice } from './vibrate'
+import { browserMedia } from './media'
 
 const localBackend: StorageBackend = {
   getItem: (k) => localStorage.getItem(k),
@@ -299,5 +300,6 @@ export function createBrowserPlatform(nav: PageStack): Platform {
     share: browserShare,
     position: browserPosition,
     device: browserDevice,
+    media: browserMedia,
   }
 }

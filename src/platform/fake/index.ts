@@ -22,8 +22,9 @@ import { FakeNetwork } from '../services/network'
 import { FakeShare } from '../services/share'
 import { FakePosition } from '../services/position'
 import { FakeDevice } from '../services/device'
+import { FakeMedia } from '../services/media'
 
-export { FakeOAuth, FakeCache, FakeFiles, FakePayment, FakeVideo, FakeNetwork, FakeShare, FakePosition, FakeDevice }
+export { FakeOAuth, FakeCache, FakeFiles, FakePayment, FakeVideo, FakeNetwork, FakeShare, FakePosition, FakeDevice, FakeMedia }
 
 export interface RecordedRequest {
   method: string
@@ -371,6 +372,7 @@ export interface FakePlatform extends Platform {
   share: FakeShare
   position: FakePosition
   device: FakeDevice
+  media: FakeMedia
 }
 
 export function createFakePlatform(nav: PageStack): FakePlatform {
@@ -394,5 +396,6 @@ export function createFakePlatform(nav: PageStack): FakePlatform {
     share: new FakeShare(),
     position: new FakePosition(),
     device: new FakeDevice(),
+    media: new FakeMedia(),
   }
 }
