@@ -1,16 +1,12 @@
-// The section member a section token belongs to. The section sign-in keeps the sessions; until
-// it answers for a token, the sample member stands in for any non-empty token.
-
-const fallback = new Map()
+// The section member a section token belongs to: the sessions are the section sign-in's.
+import { sectionOf } from './routes/jxjy.mjs'
 
 export function sectionMember(state, token) {
   if (!token) return null
-  if (typeof state.jxjyMemberOf === 'function') return state.jxjyMemberOf(String(token))
-  if (!fallback.has(state)) fallback.set(state, { id: 1, nickname: '张会计', mobile: '', identity_card: '' })
-  return fallback.get(state)
+  return sectionOf(state).memberOf(String(token))
 }
 
-/** Ends a section session. */
-export function sectionSignOut(state, token) {
-  if (typeof state.jxjySignOut === 'function') state.jxjySignOut(String(token))
+/** Every section member (for the calls that carry no token). */
+export function sectionMembers(state) {
+  return sectionOf(state).members
 }

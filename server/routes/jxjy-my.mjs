@@ -1,7 +1,8 @@
-// The section's personal area: sign-out, SMS codes and mobile binding, invoices (list, details,
+// The section's personal area (sign-out is the sign-in's): SMS codes and mobile binding, invoices (list, details,
 // invoiceable orders, tax-data lookup, application) and the invoice documents.
 import { COMPANIES, sampleInvoices, samplePaidOrders } from '../fixtures/jxjy-my.mjs'
-import { sectionMember, sectionSignOut } from '../jxjyMember.mjs'
+import { sectionMember, sectionMembers } from '../jxjyMember.mjs'
+import { sectionOf } from './jxjy.mjs'
 
 const originOf = (req) => `http://${req.headers.host || '127.0.0.1'}`
 const MOBILE = /^1[3-9]\d{9}$/
@@ -9,14 +10,18 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
 /** The invoice data of a member, made on first use. */
 export function invoicesOf(state, member) {
-  if (!member.invoicing) {
-    const paid = typeof state.jxjyPaidOrders === 'function' ? null : samplePaidOrders()
-    member.invoicing = { invoices: sampleInvoices(), nextId: 5100, paid }
-  }
+  if (!member.invoicing) member.invoicing = { invoices: sampleInvoices(), nextId: 5100, sample: samplePaidOrders() }
   const inv = member.invoicing
-  // Paid orders come from the section checkout when it keeps them; else the sample ones.
-  const paid = typeof state.jxjyPaidOrders === 'function' ? state.jxjyPaidOrders(member) : inv.paid
-  return { ...inv, inv, paid }
+  // The sample orders and the member's paid orders of the section checkout.
+  const bought = (sectionOf(state).orders ?? [])
+    .filter((o) => o && o.memberId === member.id && Number(o.status) === 1)
+    .map((o) => ({ id: o.id, number: o.number, class_name: o.class_name ?? classNameOf(state, o.classid), paymentamount: o.paymentamount, total: o.paymentamount }))
+  return { inv, paid: [...inv.sample, ...bought] }
+}
+
+function classNameOf(state, classid) {
+  const c = (sectionOf(state).classes ?? []).find((x) => String(x.id) === String(classid))
+  return c ? `${c.year ?? ''}${c.name ?? ''}` : ''
 }
 
 /** A one-page PDF document naming the invoice. */
@@ -50,13 +55,6 @@ const publicInvoice = (req, r) => {
 
 export default function register(api) {
   const { ok, fail } = api
-
-  api.jxjy('POST', '/login/login_out', ({ body, state }) => {
-    const m = sectionMember(state, body.jxjy_token)
-    if (!m) return fail('登录已失效')
-    sectionSignOut(state, body.jxjy_token)
-    return ok('', '退出成功')
-  })
 
   api.jxjy('POST', '/login/sendCommonMsg', ({ body, state }) => {
     const mobile = String(body.mobile ?? '')
@@ -152,5 +150,5 @@ export default function register(api) {
 }
 
 function allMembers(state) {
-  return typeof state.jxjyMembers === 'function' ? state.jxjyMembers() : [sectionMember(state, 'any')].filter(Boolean)
+  return sectionMembers(state)
 }

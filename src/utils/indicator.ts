@@ -1,0 +1,32 @@
+/**
+ * A page's own loading indicator with a title of its choosing: shown and hidden by the page,
+ * and hidden with the page however soon the page goes.
+ *
+ *   private indicator = new PageIndicator(this)
+ */
+import { platform } from '@/platform'
+import type { Page } from '@/router/page'
+
+export class PageIndicator {
+  private shown = false
+
+  constructor(page: Pick<Page, 'onDispose'>) {
+    page.onDispose(() => this.hide())
+  }
+
+  get isShown(): boolean {
+    return this.shown
+  }
+
+  show(title: string, mask = true) {
+    platform().feedback.showLoading({ title, mask })
+    this.shown = true
+  }
+
+  /** Hides the indicator this page showed; nothing when it is already hidden. */
+  hide() {
+    if (!this.shown) return
+    this.shown = false
+    platform().feedback.hideLoading()
+  }
+}
