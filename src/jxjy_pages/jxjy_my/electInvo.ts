@@ -7,6 +7,7 @@ import { recordsOf, type InvoiceRequest, type InvoiceableOrder } from '@/api/jxj
 import { PageIndicator } from '@/utils/indicator'
 import { log } from '@/utils/log'
 import { readSectionUser } from './mobileMask'
+import { safeDecode } from '@/utils/safeUrl'
 
 export const SUBMITTED_ROUTE = '/jxjy_pages/success/openInvo'
 export const SUBMITTED_AFTER_MS = 1000
@@ -46,7 +47,7 @@ export default class ElectInvoPage extends Page {
     this.form = emptyForm(text(t))
     this.pernoal.name = text(readSectionUser(storage.getSync('jxjyUser'))?.nickname)
     this.orderList = recordsOf<InvoiceableOrder>(storage.getSync('orderList'))
-    this.form.order_id = query.order_id ?? ''
+    this.form.order_id = query.order_id === undefined ? '' : safeDecode(query.order_id) ?? query.order_id
     this.orderName = text(this.orderList[0]?.class_name)
   }
 

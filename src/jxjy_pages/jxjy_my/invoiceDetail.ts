@@ -6,6 +6,7 @@ import type { InvoiceRecord } from '@/api/jxjyRecords'
 import { DocumentDownload } from '@/utils/fileDownload'
 import { openWebPage } from '@/utils/webPage'
 import { log } from '@/utils/log'
+import { safeDecode } from '@/utils/safeUrl'
 
 export const ISSUED_TEXT = '已开票'
 export const INVOICE_TOAST_MS = 3000
@@ -51,7 +52,7 @@ export default class InvoiceDetailPage extends Page {
   }
 
   onLoad(query: Query) {
-    void this.load(query.id ?? '')
+    void this.load(query.id === undefined ? '' : safeDecode(query.id) ?? query.id)
   }
 
   /** The back key does not close the waiting dialog, so it keeps the page too. */

@@ -10,6 +10,9 @@ import { recordsOf } from '@/api/jxjyRecords'
 import { flagIs } from '@/utils/flags'
 import { PageIndicator } from '@/utils/indicator'
 import { log } from '@/utils/log'
+import { safeDecode } from '@/utils/safeUrl'
+
+const queryValue = (v: string | undefined) => (v === undefined ? '' : safeDecode(v) ?? v)
 
 export const EXAM_MS = 7200000
 export const RESULT_ROUTE = '/jxjy_pages/success/results'
@@ -102,7 +105,7 @@ export default class KaoshiPage extends Page {
 
   onLoad(query: Query) {
     this.jxjy_token = String(platform().storage.getSync('jxjyToken') ?? '')
-    this.parments = { jxjy_token: this.jxjy_token, orderid: query.orderid ?? '', year: query.year ?? '' }
+    this.parments = { jxjy_token: this.jxjy_token, orderid: queryValue(query.orderid), year: queryValue(query.year) }
     this.startClock()
     void this.loadPaper()
   }

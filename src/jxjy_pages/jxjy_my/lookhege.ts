@@ -8,6 +8,9 @@ import { getQualify } from '@/api/jxjy'
 import { failureText } from '@/config/jxjyRequest'
 import { DocumentDownload } from '@/utils/fileDownload'
 import { log } from '@/utils/log'
+import { safeDecode } from '@/utils/safeUrl'
+
+const queryValue = (v: string | undefined) => (v === undefined ? '' : safeDecode(v) ?? v)
 
 export const CERTIFICATE_TOAST_MS = 2000
 export const CERTIFICATE_OPEN_MS = 1000
@@ -29,9 +32,9 @@ export default class LookhegePage extends Page {
 
   onLoad(query: Query) {
     this.jxjy_token = String(platform().storage.getSync('jxjyToken') ?? '')
-    this.member_class_id = query.id ?? ''
-    this.year = query.year ?? ''
-    this.class_name = query.class_name ?? ''
+    this.member_class_id = queryValue(query.id)
+    this.year = queryValue(query.year)
+    this.class_name = queryValue(query.class_name)
     void this.load()
   }
 

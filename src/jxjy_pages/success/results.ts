@@ -2,6 +2,9 @@
 import { Page, type Query } from '@/router/page'
 import { flagIs } from '@/utils/flags'
 import { numberOf } from '@/api/jxjyRecords'
+import { safeDecode } from '@/utils/safeUrl'
+
+const queryValue = (v: string | undefined) => (v === undefined ? '' : safeDecode(v) ?? v)
 
 export const STUDY_CENTRE_ROUTE = '/jxjy_pages/jxjy_study/jxjy_study'
 export const PASS_COLOR = '#07C160'
@@ -21,8 +24,8 @@ export default class ResultsPage extends Page {
   }
 
   onLoad(query: Query) {
-    this.total_score = query.total_score ?? ''
-    this.pass_status = query.pass_status ?? ''
+    this.total_score = queryValue(query.total_score)
+    this.pass_status = queryValue(query.pass_status)
     const n = numberOf(this.total_score) ?? 0
     this.pro = Math.max(0, Math.min(1, n * 0.01))
   }
