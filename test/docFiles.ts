@@ -23,16 +23,18 @@ export function scriptDownloads(h: Harness): ScriptedDownload {
     opened: [],
     saveFails: false,
     progress: (p) => onProgress?.(p),
-    succeed: (statusCode = 200) => settle?.ok({ statusCode, tempFilePath: 'temp://1' }),
+    succeed: (statusCode = 200) => settle?.ok({ statusCode, tempFilePath: 'temp/1' }),
     fail: () => settle?.no({ errMsg: 'downloadFile:fail' }),
   }
   const files = h.p.files as unknown as Record<string, unknown>
-  files.downloadFile = (url: string, cb?: (p: number) => void) => {
+  files.download = (url: string, opts?: { onProgress?: (p: number) => void }) => {
+    const cb = opts?.onProgress
     s.urls.push(url)
     onProgress = cb
     return new Promise((ok, no) => (settle = { ok, no }))
   }
-  files.saveFile = async (temp: string, name?: string) => {
+  files.saveFile = async (temp: string) => {
+    const name = temp.split('/').pop()
     if (s.saveFails) throw { errMsg: 'saveFile:fail' }
     s.saved.push([temp, name])
     return '_doc/saved/' + (name ?? 'file')

@@ -73,6 +73,6 @@ export default function register(api) {
     const cls = examOf(m).classes.find((c) => String(c.id) === String(query.member_class_id))
     if (!cls) return fail('未找到该课程')
     if (Number(cls.qualify_status) !== 1) return fail('暂无合格证，请先通过考试')
-    return ok({ img_path: `${originOf(req)}/jxjy/certificate.svg?id=${encodeURIComponent(cls.id)}` })
+    return ok({ img_path: `${originOf(req)}/jxjy/certificate.png?id=${encodeURIComponent(cls.id)}` })
   })
 }

@@ -6,8 +6,7 @@
  *   onBackPress() { return this.download.busy }   // the back key does not close the dialog
  *
  * The dialog closes when the progress reaches 100 or when the download ends, whichever comes
- * first. After a download that succeeded, the file is saved under its own name (no folders of
- * the address), the saved path is toasted, and the document opens after `openAfterMs`. A failed
+ * first. After a download that succeeded (status 200), the file is saved, the saved path is toasted, and the document opens after `openAfterMs`. A failed
  * download, save or opening shows nothing more than the closing of the dialog.
  */
 import { platform, type WaitingDialog } from '@/platform'
@@ -17,32 +16,6 @@ import { log } from './log'
 
 export const DOWNLOAD_TITLE = '正在下载'
 export const SAVED_PREFIX = '文件已保存：'
-
-/** What the page needs of the files service. */
-interface DocumentFiles {
-  downloadFile(url: string, onProgress?: (percent: number) => void): Promise<{ statusCode: number; tempFilePath: string }>
-  saveFile(tempFilePath: string, name?: string): Promise<string>
-  openDocument(filePath: string): Promise<void>
-}
-const files = (): DocumentFiles => platform().files as unknown as DocumentFiles
-
-/** The file name of an address: its last path segment, decoded, without folders or query. */
-export function fileNameOf(url: string): string {
-  let path = url
-  try {
-    path = new URL(url).pathname
-  } catch {
-    path = url.split(/[?#]/)[0]
-  }
-  let last = path.split('/').pop() ?? ''
-  try {
-    last = decodeURIComponent(last)
-  } catch {
-    /* kept as written */
-  }
-  last = last.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').replace(/^\.+/, '').trim()
-  return last || 'download'
-}
 
 export interface DocumentDownloadOptions {
   /** How long the saved-path toast stands. */
@@ -88,14 +61,16 @@ export class DocumentDownload {
     }
     let temp: string
     try {
-      const res = await files().downloadFile(url, (p) => {
-        if (!current() || dialog.closed) return
-        const percent = Math.max(0, Math.min(100, Math.floor(Number(p) || 0)))
-        dialog.setTitle(DOWNLOAD_TITLE + percent + '%')
-        if (percent >= 100) dialog.close()
+      const res = await platform().files.download(url, {
+        onProgress: (p) => {
+          if (!current() || dialog.closed) return
+          const percent = Math.max(0, Math.min(100, Math.floor(Number(p) || 0)))
+          dialog.setTitle(DOWNLOAD_TITLE + percent + '%')
+          if (percent >= 100) dialog.close()
+        },
       })
       dialog.close()
-      if (res.statusCode < 200 || res.statusCode >= 300 || !res.tempFilePath) throw new Error('status ' + res.statusCode)
+      if (res.statusCode !== 200 || !res.tempFilePath) throw new Error('status ' + res.statusCode)
       temp = res.tempFilePath
     } catch (e) {
       dialog.close()
@@ -107,7 +82,7 @@ export class DocumentDownload {
     if (!current()) return
     let saved: string
     try {
-      saved = await files().saveFile(temp, fileNameOf(url))
+      saved = await platform().files.saveFile(temp)
     } catch (e) {
       log('save failed', e)
       return
@@ -116,8 +91,8 @@ export class DocumentDownload {
     feedback.toast({ title: SAVED_PREFIX + saved, icon: 'none', mask: true, duration: this.opts.toastMs })
     this.page.setTimeout(() => {
       if (!current()) return
-      files()
-        .openDocument(saved)
+      platform()
+        .files.openDocument(saved)
         .catch((e) => log('open failed', e))
     }, this.opts.openAfterMs)
   }
