@@ -88,6 +88,8 @@ describe('icon grid', () => {
     ['', null],
   ])('%j opens %s', async (name, route) => {
     const h = createHarness()
+    // Signed in to the section: my exams would otherwise hand over to the section sign-in.
+    h.storage.setSync('jxjyToken', 'jt')
     await h.open('pages/index/index')
     const opened = await openGridItem(name)
     await h.flush()
