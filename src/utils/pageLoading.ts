@@ -22,8 +22,9 @@ export class PageLoading {
     page.onDispose(() => this.hide())
   }
 
-  show() {
-    platform().feedback.showLoading({ title: LOADING_TITLE, mask: true })
+  /** "加载中" with a mask, or the page's own indicator text (e.g. "支付中..."). */
+  show(title: string = LOADING_TITLE, mask = true) {
+    platform().feedback.showLoading({ title, mask })
     this.shown = true
   }
 
