@@ -60,8 +60,8 @@ async function open(query = 'id=111', storage: Record<string, unknown> = {}): Pr
 
 const SIGNED_IN = { token: 'tk', userInfo: { id: 1001, mobile: '13912345678' } }
 const sent = (suffix: string) => h.http.find(suffix).map((r) => p(r))
-/** Requests of this page (the sign-in page, once opened, asks its own). */
-const ownCalls = () => h.http.calls.filter((r) => !/\.login\//i.test(r.path))
+/** Requests of this page (the pages it opens ask their own). */
+const ownCalls = () => h.http.calls.filter((r) => /\.(course\/details|ordercart\/|order\/createFreeOrder)/i.test(r.path))
 
 describe('course details: load', () => {
   it('asks the details and the cart state side by side, shows the record and hides the indicator 200 ms after ready', async () => {
