@@ -143,8 +143,18 @@ test('a trial lesson plays from the trial tab; rates, another lesson and the met
   await device.locator('select[name="network"]').selectOption('wifi')
   await device.close()
 
-  // the floating service button opens customer service
-  await page.locator('.drag-button').click()
+  // the floating service button: a drag moves it and docks it to the nearer side, a tap opens customer service
+  const button = page.locator('.drag-button')
+  const at = (await button.boundingBox())!
+  await app.mouse.move(at.x + at.width / 2, at.y + at.height / 2)
+  await app.mouse.down()
+  await app.mouse.move(120, at.y - 100, { steps: 8 })
+  await app.mouse.up()
+  const docked = (await button.boundingBox())!
+  expect(docked.x).toBeLessThan(20)
+  expect(docked.y).toBeLessThan(at.y - 60)
+  expect(await hash(app)).toMatch(/^#\/pages\/st\/st-play/)
+  await button.click()
   await expect.poll(() => hash(app)).toMatch(/^#\/pages\/webView\/webView\?url=/)
   expect(errors).toEqual([])
 })
