@@ -88,7 +88,7 @@ export default function register(api) {
   api.jxjy('GET', '/Invoice/seeDetail', ({ query, state, req }) => {
     // The details call carries no token: any member's invoice is found by its id.
     for (const m of allMembers(state)) {
-      const r = m.invoicing?.invoices.find((x) => String(x.id) === String(query.id))
+      const r = invoicesOf(state, m).inv.invoices.find((x) => String(x.id) === String(query.id))
       if (r) return ok({ data: publicInvoice(req, r) })
     }
     return fail('发票不存在')
@@ -142,7 +142,7 @@ export default function register(api) {
 
   api.raw('GET', '/jxjy/files/invoice.pdf', ({ query, state }) => {
     for (const m of allMembers(state)) {
-      const r = m.invoicing?.invoices.find((x) => String(x.id) === String(query.id))
+      const r = invoicesOf(state, m).inv.invoices.find((x) => String(x.id) === String(query.id))
       if (r && Number(r.export_status) === 1) return { status: 200, type: 'application/pdf', body: invoicePdf(`Invoice ${r.id}  ${r.totel_amount}`) }
     }
     return { status: 404, type: 'text/plain; charset=utf-8', body: 'not found' }
