@@ -41,9 +41,10 @@ test('apply for an invoice for a paid section order and see it listed', async ({
   expect(await app.evaluate(() => localStorage.getItem('app:orderList'))).toBeNull()
 
   // Back to the list: a tab tap asks again and the new request is there.
-  await app.goBack()
-  await app.goBack()
-  await app.goBack()
+  for (const route of ['electInvo', 'apply', 'invoice']) {
+    await top(app).locator('.jn-back').click()
+    await expect(app).toHaveURL(new RegExp('jxjy_my/' + route + '(\\?|$)'))
+  }
   await expect(app).toHaveURL(/jxjy_my\/invoice$/)
   await top(app).getByRole('tab', { name: '全部' }).click()
   const rows = top(app).locator('.iv-card')
