@@ -1,3 +1,4 @@
+import { records } from '@/utils/serverList'
 import { PageLoading } from '@/utils/pageLoading'
 import { markRaw } from 'vue'
 import { Page } from '@/router/page'
@@ -86,7 +87,17 @@ const HOME_DATA_ORDER: readonly SectionKey[] = ['teachers', 'newsMenu', 'course'
 /** What a category tab tap asks for, in this order. */
 const TAB_CHANGE_ORDER: readonly SectionKey[] = ['course', 'teachers', 'menu', 'banner', 'live', 'newsMenu']
 
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+/**
+ * A server list as rows: records only (a null, a text or a number is left out), and no more than
+ * a person can see in that section, so that an oversized answer cannot stall the page.
+ */
+const list = <T>(v: unknown, cap = SECTION_CAP): T[] => records<T>(v).slice(0, cap)
+/** Rows of a section shown whole (course and live rows, teachers, menu tiles). */
+export const SECTION_CAP = 50
+/** Slides of a swipe (banners, the announcement). */
+export const SWIPE_CAP = 10
+/** Rows of one news page. */
+export const NEWS_PAGE_CAP = 100
 const dataOf = (res: Envelope | undefined): Record<string, any> =>
   res && res.data && typeof res.data === 'object' ? (res.data as Record<string, any>) : {}
 
@@ -165,7 +176,7 @@ export default class IndexPage extends Page {
     this.getClassify()
     getScrollMessage().then(
       (res) => {
-        const l = list<Notice>(dataOf(res).list)
+        const l = list<Notice>(dataOf(res).list, SWIPE_CAP)
         if (l.length) this.inforList = l
       },
       () => {},
@@ -219,7 +230,7 @@ export default class IndexPage extends Page {
   /** Tabs at load: the stored choice, else the server's categories. */
   getMenuList() {
     const stored = platform().storage.getSync('xuanList')
-    if (Array.isArray(stored)) return this.setTabs(stored as CategoryRecord[])
+    if (Array.isArray(stored)) return this.setTabs(list<CategoryRecord>(stored))
     getClassifyLists(1).then(
       (res) => this.setTabs(list<CategoryRecord>(dataOf(res).list)),
       () => {},
@@ -305,7 +316,7 @@ export default class IndexPage extends Page {
         return this.getInfor(this.zixunId)
       case 'banner':
         return this.section(key, () => getBannerList(cate), (d) => {
-          this.banner = list<Banner>(d.list)
+          this.banner = list<Banner>(d.list, SWIPE_CAP)
           this.notice_ad = d.fixed_data && typeof d.fixed_data === 'object' ? (d.fixed_data as Advert) : null
         })
     }
@@ -355,7 +366,7 @@ export default class IndexPage extends Page {
     getInforLists(cate, page, size).then(
       (res) => {
         if (!this.guard.isCurrent('news', t)) return
-        const items = list<Article>(dataOf(res).list)
+        const items = list<Article>(dataOf(res).list, NEWS_PAGE_CAP)
         this.relInfor = page === 1 ? items : [...this.relInfor, ...items]
         this.status = items.length < size ? 'nomore' : 'loadmore'
       },
