@@ -114,6 +114,8 @@ function serveFile(res, root, rel, req) {
   if (!stat.isFile()) return false
   const type = TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream'
   const cache = /\/assets\//.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache'
+  // The build's scripts and styles load in the app's sandboxed frames too, which have no origin.
+  const shared = /\/assets\//.test(file) ? { 'access-control-allow-origin': '*' } : {}
   // Byte ranges, so that media elements can seek in the sample videos.
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(req?.headers?.range ?? ''))
   if (range && (range[1] || range[2])) {
@@ -124,11 +126,11 @@ function serveFile(res, root, rel, req) {
       res.end()
       return true
     }
-    res.writeHead(206, { 'content-type': type, 'cache-control': cache, 'accept-ranges': 'bytes', 'content-range': `bytes ${start}-${end}/${stat.size}`, 'content-length': end - start + 1 })
+    res.writeHead(206, { ...shared, 'content-type': type, 'cache-control': cache, 'accept-ranges': 'bytes', 'content-range': `bytes ${start}-${end}/${stat.size}`, 'content-length': end - start + 1 })
     fs.createReadStream(file, { start, end }).pipe(res)
     return true
   }
-  res.writeHead(200, { 'content-type': type, 'cache-control': cache, 'accept-ranges': 'bytes', 'content-length': stat.size })
+  res.writeHead(200, { ...shared, 'content-type': type, 'cache-control': cache, 'accept-ranges': 'bytes', 'content-length': stat.size })
   fs.createReadStream(file).pipe(res)
   return true
 }

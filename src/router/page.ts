@@ -80,7 +80,11 @@ export class Page {
   }
 
   /** Called by the page stack after onUnload. */
+  /** True once the page has been unloaded: late answers must not steer the app from it. */
+  pageGone = false
+
   _disposeTimers() {
+    this.pageGone = true
     const disposers = this._disposers.splice(0)
     for (const fn of disposers) {
       try {

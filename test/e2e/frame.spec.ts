@@ -78,6 +78,17 @@ test.describe('start-up rules', () => {
     const ad = app.frameLocator('iframe.app-overlay-webview')
     await expect(ad.locator('.label')).toHaveText('跳过')
     expect(await ad.locator('html').evaluate(() => document.title)).toBe('广告启动页')
+    // it runs without the app's origin: the stored sign-in cannot be read from it
+    await app.evaluate(() => localStorage.setItem('app:token', '"tk-secret"'))
+    const read = await ad.locator('html').evaluate(() => {
+      try {
+        return window.localStorage.getItem('app:token')
+      } catch {
+        return 'refused'
+      }
+    })
+    expect(read).toBe('refused')
+    await expect(overlay).toHaveAttribute('sandbox', /allow-scripts/)
     // it covers the whole column
     const box = await overlay.boundingBox()
     const column = await app.locator('#app').boundingBox()

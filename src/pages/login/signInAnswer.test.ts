@@ -133,3 +133,24 @@ describe('the route value travels encoded', () => {
     expect(h.stack.top!.query).toEqual({ route: 'a%26b' })
   })
 })
+
+describe('"同意" with an answer that stalls', () => {
+  it('going back takes the mask with the page; the late answer signs in but moves no page', async () => {
+    let answer!: (r: unknown) => void
+    h.http.on('POST', 'login/wechat_app_secret', () => new Promise((r) => (answer = r)))
+    await h.open('pages/about/about')
+    await h.stack.navigateTo('/pages/login/wx_login?userInfo=' + encodeURIComponent(JSON.stringify({ access_token: 'a', openid: 'o' })))
+    await h.flush()
+    const pending = h.top<WxLoginPage>().agree()
+    await h.flush()
+    expect(h.feedback.loading).toEqual({ title: '请稍后', mask: true })
+    await h.stack.navigateBack()
+    await h.flush()
+    expect(h.feedback.loading).toBeNull()
+    answer({ statusCode: 200, data: { code: 1, message: '', data: { token: 'late-tk', userInfo: { id: 5, mobile: null } } } })
+    await pending
+    await h.flush()
+    expect(h.storage.getSync('token')).toBe('late-tk')
+    expect(h.routes()).toEqual(['pages/about/about'])
+  })
+})

@@ -1,7 +1,8 @@
 import type { Query } from '@/router/page'
 import { platform } from '@/platform'
 import { safeDecode } from '@/utils/safeUrl'
-import { MY_ROUTE, SignInPage, hasNoPhone, isSignedIn, postUnderLoading, reportVersion, storeSignIn, answerData } from './signIn'
+import { MY_ROUTE, SignInPage, hasNoPhone, isSignedIn, direct, logFailure, reportVersion, storeSignIn, answerData } from './signIn'
+import { PageLoading } from '@/utils/pageLoading'
 
 /** The authorisation record carried by the query `userInfo`; an empty record when unreadable. */
 export function parseAuthRecord(raw: string | undefined): Record<string, unknown> {
@@ -18,6 +19,7 @@ export function parseAuthRecord(raw: string | undefined): Record<string, unknown
 
 /** The WeChat consent page: exchanges the WeChat authorisation record for a sign-in token. */
 export default class WxLoginPage extends SignInPage {
+  private loading = new PageLoading(this)
   record: Record<string, unknown> = {}
 
   onLoad(query: Query) {
@@ -36,11 +38,22 @@ export default class WxLoginPage extends SignInPage {
 
   /** "同意". */
   async agree() {
-    platform().feedback.showLoading({ title: '请稍后', mask: true })
-    const answer = await postUnderLoading('login/wechat_app_secret', { access_token: this.record.access_token, openid: this.record.openid })
+    // The mask is this page's: it goes with the page, however long the answer takes.
+    this.loading.show('请稍后')
+    let answer: { status: number; body: any } | null
+    try {
+      answer = await direct('POST', 'login/wechat_app_secret', { access_token: this.record.access_token, openid: this.record.openid })
+    } catch (e) {
+      logFailure('login/wechat_app_secret', e)
+      answer = null
+    } finally {
+      this.loading.hide()
+    }
     if (!answer || !isSignedIn(answer.body)) return
     const data = answerData(answer.body)
     if (!(await storeSignIn({ token: data.token, userInfo: data.userInfo }))) return
+    // An answer that comes after the page has gone signs in but moves no page.
+    if (this.pageGone) return
     if (hasNoPhone(data.userInfo)) void this.navigateTo('/pages/login/mobile?devece=wx')
     else void this.reLaunch(MY_ROUTE)
   }

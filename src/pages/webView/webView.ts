@@ -1,29 +1,14 @@
 import { Page, type Query } from '@/router/page'
 import { platform } from '@/platform'
 import { log } from '@/utils/log'
-import { isHttpUrl, isSafeWebUrl, safeDecode } from '@/utils/safeUrl'
+import { isSafeWebUrl, safeDecode } from '@/utils/safeUrl'
+import { frameSandbox } from '@/utils/frameSandbox'
 
-/**
- * What the frame allows: the shown pages' scripts, their own origin (cookies and storage of a
- * chat or payment page), forms, links that open a new window and file downloads (invoices).
- * Never the navigation of the app's own window or dialogs of the frame's own.
- */
-export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads'
-/**
- * A web address served from the app's own origin runs without its origin: scripts plus the
- * app's origin would reach the app's storage (the sign-in token) and lift the sandbox.
- */
-export const FRAME_SANDBOX_APP_ORIGIN = 'allow-scripts allow-forms allow-popups allow-downloads'
-
-function originOf(url: string): string | null {
-  const m = /^(https?:\/\/[^/?#]+)/i.exec(url.trim())
-  return m ? m[1].toLowerCase() : null
-}
+export { FRAME_SANDBOX, FRAME_SANDBOX_APP_ORIGIN } from '@/utils/frameSandbox'
 
 /** The sandbox for a shown address; `appOrigin` is the origin the app itself runs at. */
 export function sandboxFor(url: string, appOrigin: string): string {
-  if (isHttpUrl(url) && originOf(url) === String(appOrigin).toLowerCase()) return FRAME_SANDBOX_APP_ORIGIN
-  return FRAME_SANDBOX
+  return frameSandbox(url, appOrigin)
 }
 
 /**
