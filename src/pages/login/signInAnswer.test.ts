@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Harness } from '../../../test/harness'
 import { useSignInHarness } from './testSetup'
-import { ok } from '@/platform/fake'
+import { ok, type Reply } from '@/platform/fake'
 import { granted } from '@/platform/services/oauth'
 import type LoginPage from './login'
 import type MobilePage from './mobile'
@@ -136,7 +136,7 @@ describe('the route value travels encoded', () => {
 
 describe('"同意" with an answer that stalls', () => {
   it('going back takes the mask with the page; the late answer signs in but moves no page', async () => {
-    let answer!: (r: unknown) => void
+    let answer!: (r: Reply) => void
     h.http.on('POST', 'login/wechat_app_secret', () => new Promise((r) => (answer = r)))
     await h.open('pages/about/about')
     await h.stack.navigateTo('/pages/login/wx_login?userInfo=' + encodeURIComponent(JSON.stringify({ access_token: 'a', openid: 'o' })))
