@@ -1,14 +1,14 @@
 // Continuing-education section, sign-in and news: its own accounts and tokens (separate from
 // the main area's), sign-in by ID-card number and name with a limit on failed attempts,
 // sign-out, and the news list and details. The section's state lives in `state.jxjy`.
-import { createJxjyState, MAX_FAILED_SIGN_INS, NEWS, SIGN_IN_WINDOW_MS, newsContent } from '../fixtures/jxjy.mjs'
+import { createJxjyState, seedJxjy, MAX_FAILED_SIGN_INS, NEWS, SIGN_IN_WINDOW_MS, newsContent } from '../fixtures/jxjy.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v))
 const originOf = (req) => `http://${req.headers.host || '127.0.0.1'}`
 
 /** The section state, made on first use. */
 export function sectionOf(state) {
-  if (!state.jxjy) state.jxjy = createJxjyState()
+  if (!state.jxjy) state.jxjy = seedJxjy(createJxjyState())
   return state.jxjy
 }
 

@@ -24,6 +24,7 @@ function render() {
     <label>Android API 级别 <input name="androidApi" type="number" min="1" max="99" /></label>
     <label class="row"><input name="notifications" type="checkbox" /> 已开启通知权限</label>
     <label class="row"><input name="androidClasses" type="checkbox" /> 通知管理类可加载（Android）</label>
+    <label class="row"><input name="gps" type="checkbox" /> GPS 定位服务已开启（Android）</label>
     <label>网络类型（立即生效）
       <select name="network">
         ${NETWORK_TYPES.map((t) => `<option value="${t}">${t}</option>`).join('')}
@@ -41,6 +42,7 @@ function render() {
   f('androidApi').value = String(d.androidApi)
   f('notifications').checked = d.notifications
   f('androidClasses').checked = d.androidClasses
+  f('gps').checked = d.gps !== false
   f('network').value = readChosenNetwork()
   f('network').addEventListener('change', () => {
     writeChosenNetwork(f('network').value as NetworkType)
@@ -53,6 +55,7 @@ function render() {
       androidApi: Number(f('androidApi').value) || DEFAULT_DEVICE.androidApi,
       notifications: f('notifications').checked,
       androidClasses: f('androidClasses').checked,
+      gps: f('gps').checked,
     }
     writeDevice(next)
     root.querySelector('#saved')!.textContent = '已保存'

@@ -50,3 +50,26 @@ export function queryValue(query: Record<string, string | undefined>, key: strin
     return raw
   }
 }
+
+/**
+ * A loading indicator of the page's own (any title, with or without mask): it goes when the page
+ * goes, however soon that is.
+ */
+export class Indicator {
+  private shown = false
+  constructor(page: { onDispose(fn: () => void): void }) {
+    page.onDispose(() => this.hide())
+  }
+  show(title: string, mask = true) {
+    platform().feedback.showLoading({ title, mask })
+    this.shown = true
+  }
+  hide() {
+    if (!this.shown) return
+    this.shown = false
+    platform().feedback.hideLoading()
+  }
+  get isShown() {
+    return this.shown
+  }
+}

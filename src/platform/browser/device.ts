@@ -12,6 +12,8 @@ export interface DeviceSettings {
   notifications: boolean
   /** Android: whether the notification manager classes can be loaded. */
   androidClasses: boolean
+  /** Android: whether the location manager's GPS provider is on. */
+  gps?: boolean
 }
 
 export const DEVICE_KEY = 'mohe-device'
@@ -22,6 +24,7 @@ export const DEFAULT_DEVICE: DeviceSettings = {
   androidApi: 29,
   notifications: true,
   androidClasses: true,
+  gps: true,
 }
 
 export function readDevice(): DeviceSettings {
