@@ -42,3 +42,40 @@ describe('sample server: section sign-in and news', () => {
     expect(one.data.data.content).toContain('<img')
   })
 })
+
+describe('sample server: section classes, orders and study', () => {
+  async function signIn(id = '110101199001011234', name = '王芳') {
+    return (await call('POST', '/login/login', { identity_card: id, name })).data.jxjy_token as string
+  }
+
+  it('a confirmed order paid through its notification enrols the member; the order lists follow', async () => {
+    const t = await signIn()
+    const c = await call('POST', '/Order/confirm_order', { jxjy_token: t, class_id: 22, app_type: 'APP', pay_type: 'wx_pay' })
+    expect(c.code).toBe(1)
+    expect(c.data.result).toMatchObject({ total_fee: 9850, notify_url: expect.stringContaining('/jxjyapi/Order/notify') })
+    let lists = await call('POST', '/Personal/orderList?jxjy_token=' + t + '&type=3')
+    expect(lists.data.unpay_orderList.map((o: { classid: number }) => o.classid)).toEqual([22])
+    await fetch(c.data.result.notify_url, { method: 'POST', body: JSON.stringify({ trade_status: 'SUCCESS' }) })
+    lists = await call('POST', '/Personal/orderList?jxjy_token=' + t + '&type=3')
+    expect(lists.data.pay_orderList).toHaveLength(2)
+    const classes = await call('GET', '/Personal/memberClassList', { jxjy_token: t, page: '1' })
+    expect(classes.data.list.find((e: { orderid: number }) => e.orderid === c.data.order_id)).toMatchObject({ type: 2, should_learn_time: 12, learn_status: 0, exam_status: 0 })
+    const again = await call('POST', '/Order/confirm_order', { jxjy_token: t, class_id: 22, app_type: 'APP', pay_type: 'ali_pay' })
+    expect(again).toMatchObject({ code: 0, message: '您已购买该班级' })
+  })
+
+  it('a choice below the required hours is refused; a full one is saved, and study records add up', async () => {
+    const t = await signIn()
+    const low = await call('POST', '/Personal/saveMmeberClssList', { jxjy_token: t, member_class_id: 300, list: '101', type: 2 })
+    expect(low.code).toBe(0)
+    const saved = await call('POST', '/Personal/saveMmeberClssList', { jxjy_token: t, member_class_id: 300, list: '101,102,103,202', type: 2 })
+    expect(saved.code).toBe(1)
+    const choice = await call('GET', '/Personal/choiceClass', { jxjy_token: t, class_type_id: '0', necessary_id: '2', level: '0', year: '2022', member_class_id: '300', page: '1' })
+    expect(choice.data.memberList).toMatchObject({ choice_learn_time: 13.5, choice_learn_public_time: 3.5 })
+    for (let i = 0; i < 3; i++) await call('POST', '/Learn/learning_record', { courseware_id: 1011, orderid: 500, year: '2022', jxjy_token: t })
+    const lessons = await call('GET', '/Personal/laernIndex', { jxjy_token: t, courseware_cate_id: '101', order_id: '500', year: '2022' })
+    expect(lessons.data.courseware_list[0]).toMatchObject({ id: 1011, record_time: 180 })
+    const list = await call('GET', '/Personal/memberClassList', { jxjy_token: t, page: '1' })
+    expect(list.data.list.find((e: { id: number }) => e.id === 300)).toMatchObject({ already_learn_time: 0.3, learn_status: 1 })
+  })
+})
