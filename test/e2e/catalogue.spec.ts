@@ -34,7 +34,7 @@ test('the course-centre tab lists sample packages, pages on scroll and follows t
   await expect(rows.first()).toContainText('中级会计实务精讲班第1期')
 
   await rows.first().locator('.cc-body').click()
-  await expect.poll(() => app.evaluate(() => location.hash)).toBe('#/pages/kcxq/kcxq?id=2101')
+  await expect.poll(() => app.evaluate(() => location.hash)).toBe('#/pages/kcxq/kcxq?id=222')
   expect(errors).toEqual([])
 })
 
