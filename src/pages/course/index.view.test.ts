@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createHarness } from '../../../test/harness'
 import { ok } from '@/platform/fake'
@@ -123,3 +123,7 @@ describe('teacher details view', () => {
 })
 
 const h_flush = () => new Promise<void>((r) => setTimeout(r, 0))
+
+// The kit's navigation bar measures its safe-area placeholder again 100, 200 and 300 ms after
+// mounting: the file waits for that before its window goes.
+afterAll(() => new Promise<void>((r) => setTimeout(r, 350)))
