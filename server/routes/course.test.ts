@@ -17,7 +17,7 @@ async function get(path: string, data: Record<string, unknown> = {}) {
 
 describe('sample server: course details and trial lessons', () => {
   it('details of home and course-centre packages carry the class list as JSON text; unknown ids are refused', async () => {
-    for (const id of [111, 153, 1101]) {
+    for (const id of [111, 153, 122]) {
       const r = await get('course/details', { id })
       expect(r.code).toBe(1)
       expect(r.data.data.id).toBe(id)
