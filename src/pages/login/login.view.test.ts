@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createHarness, type Harness } from '../../../test/harness'
 import { stopSmsCountdown } from '@/utils/smsCountdown'
@@ -23,6 +23,10 @@ let h: Harness
 beforeEach(() => {
   h = createHarness()
 })
+
+// The kit's navigation bar measures its safe-area placeholder again 100, 200 and 300 ms after
+// mounting: the file waits for that before its window goes.
+afterAll(() => new Promise<void>((r) => setTimeout(r, 350)))
 
 describe('password page view', () => {
   it.each([
