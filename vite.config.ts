@@ -17,6 +17,8 @@ export default defineConfig({
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         advertise: fileURLToPath(new URL('./hybrid/html/advertise/advertise.html', import.meta.url)),
         device: fileURLToPath(new URL('./device.html', import.meta.url)),
+        play: fileURLToPath(new URL('./static/html/play.html', import.meta.url)),
+        st: fileURLToPath(new URL('./static/html/st.html', import.meta.url)),
       },
     },
   },

@@ -4,7 +4,7 @@
  */
 import { markRaw } from 'vue'
 import {
-  VideoListeners, type VideoController, type VideoElementBinding, type VideoEventHandler, type VideoEventName,
+  VideoListeners, type DanmuItem, type VideoController, type VideoElementBinding, type VideoEventHandler, type VideoEventName,
   type VideoService,
 } from '../services/video'
 
@@ -48,6 +48,9 @@ class BrowserVideoController implements VideoController {
     const fs = document.fullscreenElement
     if (!fs || !this.el) return
     if (fs === this.el.box || this.el.box.contains(fs)) document.exitFullscreen?.().catch(() => undefined)
+  }
+  sendDanmu(item: DanmuItem) {
+    this.listeners.emit('danmu', { text: String(item.text ?? ''), color: String(item.color ?? '') })
   }
   on<K extends VideoEventName>(name: K, handler: VideoEventHandler<K>) {
     return this.listeners.on(name, handler)

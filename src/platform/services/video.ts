@@ -26,6 +26,15 @@ export interface VideoEventMap {
   timeupdate: { currentTime: number; duration: number }
   /** The element entered or left full screen. */
   fullscreenchange: { fullScreen: boolean }
+  /** A bullet comment was sent to the video (the overlay shows it at once). */
+  danmu: DanmuItem
+}
+
+/** A bullet comment: its text and colour ("#rrggbb"); preset ones also carry their time (s). */
+export interface DanmuItem {
+  text: string
+  color: string
+  time?: number
 }
 
 export type VideoEventName = keyof VideoEventMap
@@ -46,6 +55,8 @@ export interface VideoController {
   playbackRate(rate: number): void
   requestFullScreen(): void
   exitFullScreen(): void
+  /** Sends one bullet comment to the video's overlay (`<danmu-layer>` in the player's slot). */
+  sendDanmu(item: DanmuItem): void
   /** Registers a handler; the returned function removes this registration only. */
   on<K extends VideoEventName>(name: K, handler: VideoEventHandler<K>): () => void
   /** Removes one registration of this handler for this event. */
@@ -131,6 +142,10 @@ export class FakeVideoController implements VideoController {
     if (!this.fullScreen) return
     this.fullScreen = false
     this.listeners.emit('fullscreenchange', { fullScreen: false })
+  }
+  sendDanmu(item: DanmuItem) {
+    this.calls.push(`danmu:${item.text}:${item.color}`)
+    this.listeners.emit('danmu', { text: item.text, color: item.color })
   }
   on<K extends VideoEventName>(name: K, handler: VideoEventHandler<K>) {
     return this.listeners.on(name, handler)
