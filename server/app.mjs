@@ -176,7 +176,8 @@ export async function startServer({ port = 0, host = '127.0.0.1', dist = process
         const buf = await readBody(req)
         const ct = req.headers['content-type'] || ''
         const multipart = ct.startsWith('multipart/form-data') ? parseMultipart(buf, ct) : null
-        const body = multipart ? multipart.fields : parseJson(buf)
+        const form = ct.startsWith('application/x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(buf.toString('utf8'))) : null
+        const body = multipart ? multipart.fields : form ?? parseJson(buf)
         const params = method === 'GET' || method === 'DELETE' ? query : { ...query, ...body }
         const result = await handler({ query, body, params, files: multipart?.files ?? [], state, req })
         if (result && result.__raw) return send(res, result.status ?? 200, result.type ?? 'application/json; charset=utf-8', result.body ?? '')

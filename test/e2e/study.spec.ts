@@ -9,9 +9,9 @@ function signedIn(server: SampleServer) {
 
 const top = '.app-page.is-top'
 
-test('notifications: the list pages by scrolling and a card opens its details', async ({ app, server, errors }) => {
-  await gotoApp(app, server, '#/pages/my/my', signedIn(server))
-  await app.locator(`${top} .my-tile`, { hasText: '消息通知' }).click()
+test('notifications: opened from the study centre, the list pages by scrolling and a card opens its details', async ({ app, server, errors }) => {
+  await gotoApp(app, server, '#/pages/study-center/study-center', signedIn(server))
+  await app.locator(`${top} [aria-label="消息"]`).click()
   const list = app.locator(`${top}[data-route="pages/study-center/message"]`)
   await expect(list.locator('.msg-card')).toHaveCount(11)
   await expect(list.locator('.msg-date').first()).toHaveText('2026-12-31')
