@@ -228,10 +228,14 @@ function registerPlayers(api) {
     return rows ? api.ok(rows.slice(0, 2)) : api.fail('班级不存在')
   })
 
-  api.get('Classinfo/auditionClassCourseware', ({ params, req }) => {
+  // The trial tab lists the trial lessons of its own classes on the same path.
+  const otherTrial = api.tables.v1.get('GET Classinfo/auditionClassCourseware')
+  api.get('Classinfo/auditionClassCourseware', (ctx) => {
+    const { params, req } = ctx
     const origin = originOf(req)
-    const rows = rowsOf(origin, params.class_id)
-    if (!rows) return api.fail('班级不存在')
+    // Of the bought classes, only the first of a package offers trial lessons.
+    const rows = Number(params.class_id) % 10 === 1 ? rowsOf(origin, params.class_id) : null
+    if (!rows) return otherTrial ? otherTrial(ctx) : api.fail('班级不存在')
     const found = classOf(origin, params.class_id)
     return { ...api.ok({ list: rows.slice(0, 2) }), list: { title: found.cls.name, teacher_info: '陈静' } }
   })
