@@ -35,6 +35,7 @@ test('the course-centre tab lists sample packages, pages on scroll and follows t
 
   await rows.first().locator('.cc-body').click()
   await expect.poll(() => app.evaluate(() => location.hash)).toBe('#/pages/kcxq/kcxq?id=222')
+  await expect(app.locator('.kcxq-name')).toHaveText('中级会计实务精讲班第1期')
   expect(errors).toEqual([])
 })
 
