@@ -2,6 +2,7 @@
 // and the certificate pictures (downloadable files).
 import { PASS_SCORE, samplePaper, sampleMemberClasses } from '../fixtures/jxjy-exam.mjs'
 import { sectionMember } from '../jxjyMember.mjs'
+import { sectionOf } from './jxjy.mjs'
 
 const originOf = (req) => `http://${req.headers.host || '127.0.0.1'}`
 const PAGE_SIZE = 10
@@ -21,6 +22,26 @@ function sameAnswer(given, correct) {
   return norm(given) !== '' && norm(given) === norm(correct)
 }
 
+/**
+ * The member's enrolment by its id or its order id: one of the section's enrolments (bought at the
+ * section checkout), else one of the sample enrolments. Gives what the exam needs of it.
+ */
+function enrolmentOf(state, member, { id, orderid }) {
+  const same = (a, b) => b !== undefined && String(a) === String(b)
+  const e = (sectionOf(state).enrolments ?? []).find((x) => x.memberId === member.id && (same(x.id, id) || same(x.orderid, orderid)))
+  if (e) return { id: e.id, orderid: e.orderid, passed: () => !!e.examPassed, pass: (yes) => (e.examPassed = e.examPassed || yes) }
+  const c = examOf(member).classes.find((x) => same(x.id, id) || same(x.orderid, orderid))
+  if (!c) return null
+  return {
+    id: c.id,
+    orderid: c.orderid,
+    passed: () => Number(c.qualify_status) === 1,
+    pass: (yes) => {
+      if (yes) c.qualify_status = c.complete_status = 1
+    },
+  }
+}
+
 export default function register(api) {
   const { ok, fail } = api
   const signedIn = (state, token) => sectionMember(state, token)
@@ -36,10 +57,9 @@ export default function register(api) {
   api.jxjy('GET', '/exam/index', ({ query, state }) => {
     const m = signedIn(state, query.jxjy_token)
     if (!m) return fail('请先登录')
-    const cls = examOf(m).classes.find((c) => String(c.orderid) === String(query.orderid))
-    if (!cls) return fail('未找到考试')
-    if (Number(cls.exam_status) !== 1) return fail('学完所有课时，才能考试')
-    return ok({ list: samplePaper(cls.orderid).map(withoutAnswers) })
+    const e = enrolmentOf(state, m, { orderid: query.orderid })
+    if (!e) return fail('未找到考试')
+    return ok({ list: samplePaper(e.orderid).map(withoutAnswers) })
   })
 
   api.jxjy('POST', '/exam/mobileSubmitAnswer', ({ body, state }) => {
@@ -54,14 +74,13 @@ export default function register(api) {
     const m = signedIn(state, body.jxjy_token)
     if (!m) return fail('请先登录')
     const exam = examOf(m)
-    const cls = exam.classes.find((c) => String(c.orderid) === String(body.orderid))
-    if (!cls) return fail('未找到考试')
-    const paper = samplePaper(cls.orderid)
+    const e = enrolmentOf(state, m, { orderid: body.orderid })
+    if (!e) return fail('未找到考试')
+    const paper = samplePaper(e.orderid)
     const right = paper.filter((q) => sameAnswer(exam.answers.get(String(q.qid)), q.answer)).length
     const total_score = Math.round((right * 100) / paper.length)
     const pass_status = total_score >= PASS_SCORE ? 1 : 0
-    if (pass_status === 1) cls.qualify_status = 1
-    cls.complete_status = pass_status
+    e.pass(pass_status === 1)
     // A new sitting starts from blank answers.
     for (const q of paper) exam.answers.delete(String(q.qid))
     return ok({ pass_status, total_score })
@@ -70,9 +89,9 @@ export default function register(api) {
   api.jxjy('GET', '/Qualify/index', ({ query, state, req }) => {
     const m = signedIn(state, query.jxjy_token)
     if (!m) return fail('请先登录')
-    const cls = examOf(m).classes.find((c) => String(c.id) === String(query.member_class_id))
-    if (!cls) return fail('未找到该课程')
-    if (Number(cls.qualify_status) !== 1) return fail('暂无合格证，请先通过考试')
-    return ok({ img_path: `${originOf(req)}/jxjy/certificate.png?id=${encodeURIComponent(cls.id)}` })
+    const e = enrolmentOf(state, m, { id: query.member_class_id })
+    if (!e) return fail('未找到该课程')
+    if (!e.passed()) return fail('暂无合格证，请先通过考试')
+    return ok({ img_path: `${originOf(req)}/jxjy/certificate.png?id=${encodeURIComponent(e.id)}` })
   })
 }

@@ -1,15 +1,15 @@
 import { test, expect, gotoApp } from './fixtures'
-import { sectionSignIn } from './jxjySection'
+import { firstEnrolment, passExam, sectionSignIn } from './jxjySection'
 import type { Page } from '@playwright/test'
 
 const top = (app: Page) => app.locator('.app-page.is-top')
 
-test('sit the short sample exam from my exams and see the result ring', async ({ app, server, errors }) => {
-  await gotoApp(app, server, '#/jxjy_pages/jxjy_my/kaoshilist', await sectionSignIn(server))
-  const list = top(app)
-  await expect(list.locator('.kl-card')).toHaveCount(10)
-  await list.locator('.kl-card').first().getByRole('button', { name: '考试' }).click()
-  await expect(app).toHaveURL(/jxjy_my\/kaoshi/)
+test('sit the short sample exam and see the result ring', async ({ app, server, errors }) => {
+  const signIn = await sectionSignIn(server)
+  const e = await firstEnrolment(server, signIn.jxjyToken)
+  await gotoApp(app, server, '#/jxjy_pages/jxjy_my/kaoshilist', signIn)
+  await expect(top(app).locator('.kl-card').first()).toContainText(String(e.class_name))
+  await app.goto(`${server.url}/#/jxjy_pages/jxjy_my/kaoshi?id=${e.id}&orderid=${e.orderid}&year=${e.year}`)
 
   const exam = top(app)
   await expect(exam.locator('.ks-clock')).toHaveText(/^0[12]:[0-5]\d:[0-5]\d$/)
@@ -51,7 +51,9 @@ test('sit the short sample exam from my exams and see the result ring', async ({
 })
 
 test('the back arrow asks before handing in; a failing exam shows the red ring', async ({ app, server }) => {
-  await gotoApp(app, server, '#/jxjy_pages/jxjy_my/kaoshi?id=301&orderid=9001&year=2022', await sectionSignIn(server))
+  const signIn = await sectionSignIn(server)
+  const e = await firstEnrolment(server, signIn.jxjyToken)
+  await gotoApp(app, server, `#/jxjy_pages/jxjy_my/kaoshi?id=${e.id}&orderid=${e.orderid}&year=${e.year}`, signIn)
   const exam = top(app)
   await expect(exam.locator('.ks-count')).toHaveText('1/5')
   await exam.getByRole('button', { name: '返回' }).click()
@@ -67,8 +69,11 @@ test('the back arrow asks before handing in; a failing exam shows the red ring',
 })
 
 test('certificate: full-screen preview, download with the waiting dialog, saved and opened', async ({ app, server, errors }) => {
-  await gotoApp(app, server, '#/jxjy_pages/jxjy_my/kaoshilist', await sectionSignIn(server))
-  await top(app).locator('.kl-card').nth(1).getByRole('button', { name: '查看合格证' }).click()
+  const signIn = await sectionSignIn(server)
+  const e = await firstEnrolment(server, signIn.jxjyToken)
+  await passExam(server, signIn.jxjyToken, e)
+  await gotoApp(app, server, '#/jxjy_pages/jxjy_my/kaoshilist', signIn)
+  await top(app).locator('.kl-card').first().getByRole('button', { name: '查看合格证' }).click()
   const cert = top(app)
   await expect(cert.getByRole('img', { name: '合格证' })).toBeVisible()
   await cert.getByRole('button', { name: '查看合格证大图' }).click()
@@ -87,7 +92,9 @@ test('certificate: full-screen preview, download with the waiting dialog, saved 
 })
 
 test('a certificate not yet earned shows the server’s message; its download only flashes the dialog', async ({ app, server }) => {
-  await gotoApp(app, server, '#/jxjy_pages/jxjy_my/lookhege?id=301&orderid=9001&year=2022&class_name=x', await sectionSignIn(server))
+  const signIn = await sectionSignIn(server)
+  const e = await firstEnrolment(server, signIn.jxjyToken)
+  await gotoApp(app, server, `#/jxjy_pages/jxjy_my/lookhege?id=${e.id}&orderid=${e.orderid}&year=${e.year}&class_name=x`, signIn)
   const cert = top(app)
   await expect(cert.locator('.lh-empty-text')).toHaveText('暂无合格证，请先通过考试')
   await cert.getByRole('button', { name: '下载合格证' }).click()
