@@ -16,7 +16,7 @@ export function invoicesOf(state, member) {
   const bought = (sectionOf(state).orders ?? [])
     .filter((o) => o && o.memberId === member.id && Number(o.status) === 1)
     .map((o) => ({ id: o.id, number: o.number, class_name: o.class_name ?? classNameOf(state, o.classid), paymentamount: o.paymentamount, total: o.paymentamount }))
-  return { inv, paid: [...inv.sample, ...bought] }
+  return { inv, paid: [...bought, ...inv.sample] }
 }
 
 function classNameOf(state, classid) {
