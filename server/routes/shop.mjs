@@ -88,6 +88,7 @@ function courseRow(pkg) {
 }
 
 export default function (api) {
+  registerOrders(api)
   // ---- confirmation: the packages, the total, the delivery flag and the user's addresses ----
   api.any('order/confirmCourseInfo', ({ params, state, req }) => {
     const user = state.userOf(params.token)
@@ -195,8 +196,8 @@ export default function (api) {
     return api.ok({ list, video_info: state.shop.lastWatched.get(user.id) ?? null })
   })
 
-  // The payment rows' pictures under the names the pages ask for.
-  for (const [file, colour, mark] of [['wx.png', '#07c160', '微'], ['zfb.png', '#1677ff', '支']]) {
+  // Pictures the shop pages ask for by these names (drawn as SVG).
+  for (const [file, colour, mark] of [['wx.png', '#07c160', '微'], ['zfb.png', '#1677ff', '支'], ['cg.png', '#07c160', '✓'], ['pay-biao@2x.png', '#ff9f1a', '¥']]) {
     api.raw('GET', '/app/web/img/' + file, () => ({
       type: 'image/svg+xml',
       body: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><rect width="48" height="48" rx="12" fill="${colour}"/><text x="24" y="32" font-size="22" text-anchor="middle" fill="#fff" font-family="sans-serif">${mark}</text></svg>`,
@@ -204,3 +205,195 @@ export default function (api) {
   }
 }
 
+
+// ---------------------------------------------------------------- orders, cart, addresses, web pay
+
+/** An order as the order list and the order details send it. */
+function orderRecord(origin, o, addresses) {
+  const pkgs = o.package_ids.map((id) => packageById(origin, id)).filter(Boolean)
+  const addr = o.address_id ? addresses.find((a) => String(a.id) === String(o.address_id)) : null
+  return {
+    id: o.id,
+    number: o.number,
+    status: o.status,
+    create_tm: timeText(o.created),
+    package_detail: pkgs.map(({ id, thumbnail, name, price }) => ({ id, thumbnail, name, price })),
+    integral: '0.00',
+    postage: '0.00',
+    total: yuan(totalOf(pkgs)),
+    discount_price: '0.00',
+    discounts: '0.00',
+    discount_total_price: '0.00',
+    address_info: addr ? { address: addr.address, mobile: addr.mobile, recipient: addr.recipient } : null,
+    voucher_id: o.voucher_id ?? 0,
+  }
+}
+
+const LIST_TYPES = { 0: [0, 1], 1: [1], 2: [0] }
+
+const escapeHtml = (v) => text(v).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
+
+function page(title, body, script = '') {
+  return {
+    status: 200,
+    type: 'text/html; charset=utf-8',
+    body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
+<style>body{margin:0;font-family:sans-serif;color:#333;background:#f4f6f9}header{padding:20px;color:#fff;background:linear-gradient(135deg,#4a8fcb,#7ab8e8)}h1{margin:0;font-size:20px}
+main{padding:16px 20px;line-height:1.8;font-size:15px;overflow-wrap:anywhere}button{width:100%;height:44px;border:0;border-radius:22px;background:#1677ff;color:#fff;font-size:16px;margin-top:16px}</style></head>
+<body><header><h1>${escapeHtml(title)}</h1></header><main>${body}</main>${script ? `<script>${script}</script>` : ''}</body></html>`,
+  }
+}
+
+
+function registerOrders(api) {
+  api.post('Order/lists', ({ params, state, req }) => {
+    const user = state.userOf(params.token)
+    if (!user) return api.fail(NOT_SIGNED_IN)
+    const statuses = LIST_TYPES[Number(params.type)] ?? LIST_TYPES[0]
+    const limit = Math.max(1, Number(params.limit) || 5)
+    const pageNo = Math.max(1, Number(params.page) || 1)
+    const addresses = state.shop.addressesOf(user.id)
+    const mine = state.shop.orders
+      .filter((o) => o.user_id === user.id && statuses.includes(o.status))
+      .sort((a, b) => b.created - a.created || b.id - a.id)
+    const list = mine.slice((pageNo - 1) * limit, pageNo * limit).map((o) => orderRecord(originOf(req), o, addresses))
+    return api.ok({ list, count: mine.length, all_page: Math.ceil(mine.length / limit) })
+  })
+
+  api.post('Order/detail', ({ params, state, req }) => {
+    const user = state.userOf(params.token)
+    if (!user) return api.fail(NOT_SIGNED_IN)
+    const o = state.shop.orderById(params.id)
+    if (!o || o.user_id !== user.id || o.status === 2) return api.fail('订单不存在')
+    return api.ok({ orderData: orderRecord(originOf(req), o, state.shop.addressesOf(user.id)) })
+  })
+
+  // the order list posts it, the unpaid-order pages send it as a GET
+  api.any('order/deleteOrder', ({ params, state }) => {
+    const user = state.userOf(params.token)
+    if (!user) return api.fail(NOT_SIGNED_IN)
+    const o = state.shop.orderById(params.orderid)
+    if (!o || o.user_id !== user.id || o.status === 2) return api.fail('订单不存在')
+    if (o.status !== 0) return api.fail('已支付的订单不能取消')
+    o.status = 2
+    return api.ok('', '取消成功')
+  })
+
+  // ---- cart ----
+  api.get('ordercart/cartList', ({ params, state, req }) => {
+    const user = state.userOf(params.token)
+    if (!user) return api.fail(NOT_SIGNED_IN)
+    const origin = originOf(req)
+    const list = state.shop
+      .cartOf(user.id)
+      .map((id) => packageById(origin, id))
+      .filter(Boolean)
+      .map(({ id, name, thumbnail, price, original_price, price_status }) => ({ id, name, thumbnail, price, original_price, price_status }))
+    return api.ok({ list })
+  })
+
+  api.post('ordercart/delete', ({ params, state }) => {
+    const user = state.userOf(params.token)
+    if (!user) return api.fail(NOT_SIGNED_IN)
+    const ids = idList(params.package_id).map(Number)
+    if (!ids.length) return api.fail('请选择要删除的课程')
+    const cart = state.shop.cartOf(user.id)
+    const kept = cart.filter((id) => !ids.includes(id))
+    cart.splice(0, cart.length, ...kept)
+    return api.ok('删除成功')
+  })
+
+  // ---- delivery addresses ----
+  api.get('address/index', ({ params, state }) => {
+    const user = state.userOf(params.token)
+    if (!user) return api.fail(NOT_SIGNED_IN)
+    const limit = Math.max(1, Number(params.limit) || 10)
+    const pageNo = Math.max(1, Number(params.page) || 1)
+    const all = state.shop.addressesOf(user.id)
+    return api.ok({ list: all.slice((pageNo - 1) * limit, pageNo * limit).map((a) => ({ ...a })), count: all.length })
+  })
+
+  api.get('address/address_edit', ({ params, state }) => {
+    const user = state.userOf(params.token)
+    if (!user) return api.fail(NOT_SIGNED_IN)
+    const a = state.shop.addressesOf(user.id).find((x) => String(x.id) === text(params.id))
+    if (!a) return api.fail('地址不存在')
+    return api.ok({ list: { ...a } })
+  })
+
+  api.post('address/address_edit', ({ params, state }) => {
+    const user = state.userOf(params.token)
+    if (!user) return api.fail(NOT_SIGNED_IN)
+    const name = text(params.address).trim()
+    const mobile = text(params.mobile).trim()
+    const street = text(params.recipient).trim()
+    if (!name || !mobile || !street) return api.fail('请填写完整的地址信息')
+    if (!/^1\d{10}$/.test(mobile)) return api.fail('请填写正确的手机号')
+    const list = state.shop.addressesOf(user.id)
+    const def = Number(params.default_status) === 1 ? 1 : 0
+    let rec
+    if (text(params.id)) {
+      rec = list.find((x) => String(x.id) === text(params.id))
+      if (!rec) return api.fail('地址不存在')
+      Object.assign(rec, { address: name, mobile, recipient: street, default_status: def })
+    } else {
+      rec = { id: state.shop.nextAddressId++, address: name, mobile, recipient: street, default_status: def }
+      list.push(rec)
+    }
+    if (def === 1) for (const x of list) if (x !== rec) x.default_status = 0
+    return api.ok('', text(params.id) ? '修改成功' : '添加成功')
+  })
+
+  api.get('address/address_delete', ({ params, state }) => {
+    const user = state.userOf(params.token)
+    if (!user) return api.fail(NOT_SIGNED_IN)
+    const list = state.shop.addressesOf(user.id)
+    const i = list.findIndex((x) => String(x.id) === text(params.id))
+    if (i < 0) return api.fail('地址不存在')
+    list.splice(i, 1)
+    return api.ok('', '删除成功')
+  })
+
+  // ---- the web site's pay page and the Alipay web-pay form ----
+  api.raw('GET', '/h5/', ({ query, state, req }) => {
+    const user = state.userOf(query.token)
+    const pkg = packageById(originOf(req), query.id)
+    const who = user ? `已登录：${escapeHtml(user.nickname || user.mobile)}` : '未登录：请先在 App 中登录'
+    const what = pkg ? `<p>课程：${escapeHtml(pkg.name)}</p><p>价格：¥${escapeHtml(pkg.price)}</p>` : `<p>编号 ${escapeHtml(query.id)} 没有对应的课程。</p>`
+    return page('墨禾网校 网页支付', `<p>${who}</p>${what}<p>请在电脑上打开墨禾网校网站完成支付。</p>`)
+  })
+
+  api.raw('GET', '/user.userweb/alipayH5', ({ query, state, req }) => {
+    const o = state.shop.orderById(query.order_id)
+    if (!o || o.status !== 0) return { type: 'application/json; charset=utf-8', body: JSON.stringify({ code: 0, message: '订单不存在', payment: '' }) }
+    const pkgs = o.package_ids.map((id) => packageById(originOf(req), id)).filter(Boolean)
+    const biz = { out_trade_no: o.number, total_amount: yuan(totalOf(pkgs)), subject: pkgs.map((p) => p.name).join('、'), product_code: 'QUICK_WAP_WAY' }
+    const inputs = { app_id: '2021000000000000', method: 'alipay.trade.wap.pay', charset: 'utf-8', version: '1.0', notify_url: originOf(req) + '/homeapi/v1.pay/notify', biz_content: JSON.stringify(biz), sign: crypto.randomBytes(24).toString('base64') }
+    const fields = Object.entries(inputs).map(([k, v]) => `<input type="hidden" name="${k}" value="${escapeHtml(v)}">`).join('')
+    const payment = `<form id="alipaysubmit" name="alipaysubmit" action="https://openapi.alipay.com/gateway.do?charset=utf-8" method="POST">${fields}<input type="submit" value="ok" style="display:none"></form><script>document.forms['alipaysubmit'].submit();</script>`
+    return { type: 'application/json; charset=utf-8', body: JSON.stringify({ code: 1, message: '', payment }) }
+  })
+
+  // The sample cashier the Alipay form is posted to (the configured gateway of the browser build).
+  api.raw('POST', '/alipay/gateway.do', ({ raw }) => {
+    const form = new URLSearchParams(raw.toString('utf8'))
+    let biz = {}
+    try {
+      biz = JSON.parse(form.get('biz_content') || '{}')
+    } catch {
+      biz = {}
+    }
+    return page(
+      '支付宝收银台（模拟）',
+      `<p>订单号：${escapeHtml(biz.out_trade_no)}</p><p>商品：${escapeHtml(biz.subject)}</p><p>金额：¥${escapeHtml(biz.total_amount)}</p>
+<form method="post" action="/alipay/pay.do"><input type="hidden" name="order" value="${escapeHtml(form.toString())}"><button type="submit">确认付款</button></form>`,
+    )
+  })
+
+  api.raw('POST', '/alipay/pay.do', ({ raw, state }) => {
+    const order = new URLSearchParams(raw.toString('utf8')).get('order') || ''
+    const o = state.shop.orderByNumber(notifiedNumber('alipay', order))
+    const done = !!o && (o.status === 1 || state.shop.markPaid(o))
+    return page('支付宝收银台（模拟）', done ? '<p>支付成功</p>' : '<p>支付失败：订单不存在或已关闭</p>')
+  })
+}

@@ -30,3 +30,18 @@ export function messageOf(body: unknown): string {
   const m = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined
   return m === undefined || m === null ? '' : String(m)
 }
+
+/** The app's own site (the origin of the main API base), for requests addressed relative to it. */
+export function siteOrigin(): string {
+  try {
+    return new URL(config.app_url).origin
+  } catch {
+    return ''
+  }
+}
+
+/** A request to a path of the app's own site (not under the main API base). */
+export async function siteRequest(method: HttpMethod, path: string, data: Record<string, unknown>): Promise<DirectAnswer> {
+  const res = await platform().http.request({ url: siteOrigin() + '/' + path.replace(/^\//, ''), method, data, timeout: 60000 })
+  return { status: res.statusCode, body: res.data }
+}

@@ -9,7 +9,9 @@ import { flagIs, sameNumber } from '@/utils/flags'
 import { readToken } from '@/utils/isLogin'
 import { Latest } from '@/utils/latest'
 import { PageLoading } from '@/utils/pageLoading'
+import { safeDecode } from '@/utils/safeUrl'
 import { dataOf, records } from '@/utils/serverList'
+import { ADDRESS_CHOSEN, type AddressChoice } from '@/pages/map/address'
 import { ADDRESS_LIST_ROUTE } from './checkout'
 
 export interface PackageRow {
@@ -55,16 +57,30 @@ export class ConfirmBase extends Page {
     this.onDispose(() => (this.alive = false))
   }
 
+  /** An address chosen in the list this page opened: shown and sent from now on. */
+  chooseAddress(choice: AddressChoice) {
+    if (!choice || choice.path !== this.route) return
+    if (choice.id === undefined || choice.id === null || choice.id === '') return
+    this.addressId = choice.id
+    this.address_id = choice.id
+  }
+
   /** Load steps shared by both checkouts: token, package id (stored), own route, `map`. */
   protected loadBase(query: Query) {
+    // `this` here is the page as the view sees it, so the choice shows at once
+    const events = platform().events
+    const onChosen = (choice: AddressChoice) => this.chooseAddress(choice)
+    events.on(ADDRESS_CHOSEN, onChosen)
+    this.onDispose(() => events.off(ADDRESS_CHOSEN, onChosen))
     this.token = readToken()
     const stored = platform().storage.getSync('package_id')
-    this.package_id = query.id !== undefined && query.id !== '' ? query.id : text(stored)
+    // openers encode the ids ("111,112" arrives as "111%2C112")
+    this.package_id = query.id !== undefined && query.id !== '' ? safeDecode(query.id) ?? query.id : text(stored)
     void platform().storage.set('package_id', this.package_id)
     this.goPath()
     if (query.map !== undefined && query.map !== '') {
-      this.addressId = query.map
-      this.address_id = query.map
+      this.addressId = safeDecode(query.map) ?? query.map
+      this.address_id = this.addressId
     }
   }
 
