@@ -7,6 +7,7 @@ import type OrderDetailsPage from './order-details'
 import type OrderDetPayPage from './order-det-pay'
 import type IosOrderDetPayPage from './ios-order-det-pay'
 import { deliveryLine } from './detail'
+import type { Page } from '@/router/page'
 
 const ORDER = {
   id: 5004,
@@ -33,8 +34,8 @@ beforeEach(() => {
   h.http.on('GET', 'order/orderStatusForNumber', ok({ data: { status: 0 } }))
 })
 
-async function open<T>(route: string, storage: Record<string, unknown> = { token: 'tk1', userInfo: { id: 7 } }) {
-  return openOver<T & OrderDetailsPage>(h, 'pages/order/order', route, storage)
+async function open<T extends Page>(route: string, storage: Record<string, unknown> = { token: 'tk1', userInfo: { id: 7 } }) {
+  return openOver<T>(h, 'pages/order/order', route, storage)
 }
 
 describe('paid order details', () => {
