@@ -21,7 +21,13 @@ async function openSignedIn(app: Page, server: SampleServer, hash: string, devic
   return user
 }
 
-const ordersOf = (server: SampleServer, userId: number) => server.state.shop.orders.filter((o: { user_id: number }) => o.user_id === userId)
+/** The user's orders made during the test (the sample account starts with orders of its own). */
+const ordersOf = (server: SampleServer, userId: number) =>
+  server.state.shop.orders.filter((o: { user_id: number; id: number }) => o.user_id === userId && !seeded.has(o.id))
+let seeded = new Set<number>()
+test.beforeEach(({ server }) => {
+  seeded = new Set(server.state.shop.orders.map((o: { id: number }) => o.id))
+})
 
 test('a signed-in user buys a package with WeChat Pay, lands on the success page and finds it in "我的课程"', async ({ app, server, errors }) => {
   const user = await openSignedIn(app, server, '#/pages/order-qr/order-qr?id=112')

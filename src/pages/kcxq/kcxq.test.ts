@@ -196,8 +196,9 @@ describe('course details: buttons and gates', () => {
     await h.stack.navigateBack(2)
     page.goCart()
     await h.flush()
-    expect(h.routes().at(-1)).toBe('pages/shopcat/shopcat')
-    await h.stack.navigateBack()
+    // the cart itself asks for sign-in over it when no token is stored
+    expect(h.routes().slice(2)).toEqual(['pages/shopcat/shopcat', 'pages/login/login'])
+    await h.stack.navigateBack(2)
     page.goService()
     await h.flush()
     expect(h.routes().at(-1)).toBe('pages/webView/webView')
