@@ -2,7 +2,7 @@ import { markRaw, nextTick } from 'vue'
 import { Page } from '@/router/page'
 import { platform } from '@/platform'
 import { getCourses, menus, topMenu } from '@/api'
-import { flagIs, sameNumber } from '@/utils/flags'
+import { sameNumber } from '@/utils/flags'
 import { readToken, readUser } from '@/utils/isLogin'
 import { Latest } from '@/utils/latest'
 import { PageLoading } from '@/utils/pageLoading'
@@ -219,9 +219,5 @@ export default class CourseIndexPage extends Page {
 
   goCourse(row: PackageRow) {
     void this.navigateTo('/pages/kcxq/kcxq?id=' + encodeURIComponent(String(row.id)))
-  }
-
-  isLive(row: PackageRow) {
-    return flagIs(row.live, 1)
   }
 }
