@@ -57,7 +57,7 @@ describe('sample server: section classes, orders and study', () => {
     expect(lists.data.unpay_orderList.map((o: { classid: number }) => o.classid)).toEqual([22])
     await fetch(c.data.result.notify_url, { method: 'POST', body: JSON.stringify({ trade_status: 'SUCCESS' }) })
     lists = await call('POST', '/Personal/orderList?jxjy_token=' + t + '&type=3')
-    expect(lists.data.pay_orderList).toHaveLength(2)
+    expect(lists.data.pay_orderList).toHaveLength(1)
     const classes = await call('GET', '/Personal/memberClassList', { jxjy_token: t, page: '1' })
     expect(classes.data.list.find((e: { orderid: number }) => e.orderid === c.data.order_id)).toMatchObject({ type: 2, should_learn_time: 12, learn_status: 0, exam_status: 0 })
     const again = await call('POST', '/Order/confirm_order', { jxjy_token: t, class_id: 22, app_type: 'APP', pay_type: 'ali_pay' })
@@ -65,7 +65,7 @@ describe('sample server: section classes, orders and study', () => {
   })
 
   it('a choice below the required hours is refused; a full one is saved, and study records add up', async () => {
-    const t = await signIn()
+    const t = await signIn('310101199202023456', '陈静')
     const low = await call('POST', '/Personal/saveMmeberClssList', { jxjy_token: t, member_class_id: 300, list: '101', type: 2 })
     expect(low.code).toBe(0)
     const saved = await call('POST', '/Personal/saveMmeberClssList', { jxjy_token: t, member_class_id: 300, list: '101,102,103,202', type: 2 })

@@ -7,6 +7,7 @@ import {
   memberClassRecord,
 } from '../fixtures/jxjy.mjs'
 import { sectionOf } from './jxjy.mjs'
+import { examOf } from './jxjy-exam.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v))
 const originOf = (req) => `http://${req.headers.host || '127.0.0.1'}`
@@ -38,13 +39,16 @@ function courseRow(e, c) {
 export default function jxjyStudy(api) {
   const member = (state, params) => sectionOf(state).memberOf(params.jxjy_token)
 
+  // The member's enrolments: those bought through the section checkout (hours worked out from the
+  // courses chosen and studied), newest first, then the sample enrolments of the exam area.
   api.jxjy('GET', '/Personal/memberClassList', ({ query, state }) => {
     const s = sectionOf(state)
     const m = member(state, query)
     if (!m) return api.fail('请先登录')
     const page = Math.max(1, Number(query.page) || 1)
-    const mine = s.enrolments.filter((e) => e.memberId === m.id).sort((a, b) => b.id - a.id)
-    return api.ok({ list: mine.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(memberClassRecord) })
+    const mine = s.enrolments.filter((e) => e.memberId === m.id).sort((a, b) => b.id - a.id).map(memberClassRecord)
+    const all = [...mine, ...examOf(m).classes]
+    return api.ok({ list: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) })
   })
 
   api.jxjy('POST', '/Personal/getClassTypeAndYear', () => api.ok({ class_type: CLASS_TYPES.map((t) => ({ ...t })), all_year: ALL_YEARS.map((y) => ({ ...y })) }))

@@ -67,13 +67,6 @@ test('news list and article from the sample server; "返回主页" reopens the m
   await expect(app).toHaveURL(/#\/pages\/index\/index$/)
 })
 
-async function signedIn(app: Page, server: { url: string }, hash: string) {
-  await gotoApp(app, server as never, '#/jxjy_pages/jxjy_login/login')
-  await signIn(app, '110101199001011234', '王芳')
-  await expect(app).toHaveURL(/jxjy_home\/jxjy_home$/)
-  await app.evaluate((h) => (location.hash = h), hash)
-}
-
 test('a signed-in professional buys a section class with the simulated payment and reaches the success page', async ({ app, server, errors }) => {
   await gotoApp(app, server, '#/jxjy_pages/jxjy_login/login')
   await signIn(app, '110101199001011234', '王芳')
@@ -113,7 +106,7 @@ test('a signed-in professional buys a section class with the simulated payment a
   await top(app).getByRole('tab', { name: '已支付' }).click()
   await expect(top(app).locator('.mo-card', { hasText: '专业科目' }).locator('.mo-status')).toHaveText('已支付')
   await top(app).getByRole('tab', { name: '全部' }).click()
-  await expect(top(app).locator('.mo-card')).toHaveCount(2)
+  await expect(top(app).locator('.mo-card')).toHaveCount(1)
   expect(errors).toEqual([])
 })
 
@@ -169,7 +162,7 @@ test('Android with GPS off: the prompt, then the simulated location settings tur
 
 test('course choice until both required hours are met, then a lesson whose study record reaches the sample server', async ({ app, server, errors }) => {
   await gotoApp(app, server, '#/jxjy_pages/jxjy_login/login')
-  await signIn(app, '110101199001011234', '王芳')
+  await signIn(app, '310101199202023456', '陈静')
   await expect(app).toHaveURL(/jxjy_home\/jxjy_home$/)
   await top(app).locator('.jt-item', { hasText: '学习' }).click()
   const card = top(app).locator('.js-card', { hasText: '会计人员继续教育(全科)' })
