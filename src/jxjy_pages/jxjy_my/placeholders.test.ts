@@ -51,6 +51,8 @@ describe('exam result', () => {
   })
 
   it('"返回" puts the study centre in its place', async () => {
+    // a signed-in member: the study centre keeps its place
+    h.storage.setSync('jxjyToken', 'jx-1')
     const page = await h.open<ResultsPage>('jxjy_pages/success/results?pass_status=1&total_score=85')
     page.back()
     await h.flush()
