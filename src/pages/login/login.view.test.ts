@@ -23,6 +23,9 @@ let h: Harness
 beforeEach(() => {
   h = createHarness()
 })
+// The kit's bars measure their height again up to 300 ms after mounting: let those timers run
+// while this file's window still exists.
+afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
 // The kit's navigation bar measures its safe-area placeholder again 100, 200 and 300 ms after
 // mounting: the file waits for that before its window goes.
