@@ -115,9 +115,12 @@ export default function (api) {
     if (!pkgs) return api.fail('课程不存在')
     const payType = text(params.pay_type)
     if (payType !== 'wx_pay' && payType !== 'ali_pay') return api.fail('请选择支付方式')
-    const addressId = text(params.address_id)
+    let addressId = text(params.address_id)
     if (pkgs.some((p) => p.freight_status === 0)) {
-      if (!state.shop.addressesOf(user.id).some((a) => String(a.id) === addressId)) return api.fail('请选择收货地址')
+      // no address named (the unpaid-order pages send none): the user's default one
+      const mine = state.shop.addressesOf(user.id)
+      if (!addressId) addressId = text(mine.find((a) => Number(a.default_status) === 1)?.id)
+      if (!mine.some((a) => String(a.id) === addressId)) return api.fail('请选择收货地址')
     }
     const order = state.shop.addOrder({
       user_id: user.id,

@@ -38,7 +38,11 @@ describe('sample server: shop', () => {
   it('confirmation sums in cents; a package that ships needs an address; unknown ids and tokens are refused', async () => {
     const c = await call('POST', 'order/confirmCourseInfo', { token, id: '112,114' })
     expect(c.data).toMatchObject({ total_price: '4660.00', freight_status: 0 })
-    expect((await call('POST', 'order/createOrder', { token, package_id: '114', pay_type: 'ali_pay', address_id: '' })).message).toBe('请选择收货地址')
+    expect((await call('POST', 'order/createOrder', { token, package_id: '114', pay_type: 'ali_pay', address_id: '999' })).message).toBe('请选择收货地址')
+    const other = srv.state.signIn(srv.state.users[1])
+    expect((await call('POST', 'order/createOrder', { token: other, package_id: '114', pay_type: 'ali_pay', address_id: '' })).message).toBe('请选择收货地址')
+    const byDefault = await call('POST', 'order/createOrder', { token, package_id: '114', pay_type: 'ali_pay', address_id: '' })
+    expect(srv.state.shop.orderByNumber(byDefault.data.order_number).address_id).toBe('301')
     expect((await call('POST', 'order/confirmCourseInfo', { token, id: '999' })).code).toBe(0)
     expect((await call('POST', 'order/confirmCourseInfo', { token: 'nope', id: '111' })).code).toBe(0)
   })
