@@ -117,3 +117,48 @@ test('the college list pages on and a college opens with its majors', async ({ a
   await expect(app.locator('.cd-panel')).toHaveText('')
   expect(errors).toEqual([])
 })
+
+test('the restricted account sees no category rows, only the first sub-category\'s packages', async ({ app, server, errors }) => {
+  await gotoApp(app, server, '#/pages/course/index', { token: 'tk', userInfo: { id: 9, mobile: '13800000000' } })
+  await expect(app.locator('.cc-row')).toHaveCount(10)
+  await expect(app.locator('.cc-cats')).toHaveCount(0)
+  await expect(app.locator('.cc-row').first()).toContainText('初级会计实务精讲班第1期')
+  const { list, body } = await app.evaluate(() => ({
+    list: (document.querySelector('.cc-list') as HTMLElement).getBoundingClientRect().height,
+    body: (document.querySelector('.app-page.is-top') as HTMLElement).getBoundingClientRect().height,
+  }))
+  // the page's window is the column less the tab bar; the list is 260 px shorter than that
+  expect(Math.round(body - list)).toBe(260)
+  expect(errors).toEqual([])
+})
+
+test('a pull-down on the teacher list asks its first page again', async ({ app, server, errors }) => {
+  await gotoApp(app, server, '#/pages/teacher/index/index?id=1')
+  const rows = app.locator('.tl-row')
+  await expect(rows).toHaveCount(10)
+  const body = app.locator('.app-page.is-top .app-page-body')
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // 14 teachers, one without a picture and one without an introduction: 12 rows
+  await expect(rows).toHaveCount(12)
+  await body.evaluate((el) => el.scrollTo(0, 0))
+  const asked: string[] = []
+  app.on('request', (r) => {
+    if (r.url().includes('Teacher/lists')) asked.push(new URL(r.url()).searchParams.get('page') ?? '')
+  })
+  // a finger drags the list down and lets go
+  await app.locator('.app-page.is-top .van-pull-refresh__track').evaluate(async (el) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 150, clientY: y })
+    const fire = (type: string, y: number) =>
+      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
+    fire('touchstart', 200)
+    for (let y = 210; y <= 420; y += 15) {
+      fire('touchmove', y)
+      await new Promise((r) => setTimeout(r, 16))
+    }
+    fire('touchend', 420)
+  })
+  await expect.poll(() => asked).toEqual(['1'])
+  await expect(rows).toHaveCount(10)
+  await expect(app.locator('.app-page.is-top .van-pull-refresh__head')).toHaveText('')
+  expect(errors).toEqual([])
+})
