@@ -27,10 +27,6 @@ beforeEach(() => {
 // while this file's window still exists.
 afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
-// The kit's navigation bar measures its safe-area placeholder again 100, 200 and 300 ms after
-// mounting: the file waits for that before its window goes.
-afterAll(() => new Promise<void>((r) => setTimeout(r, 350)))
-
 describe('password page view', () => {
   it.each([
     [true, true],
