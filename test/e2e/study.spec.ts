@@ -55,6 +55,12 @@ test('handouts: a PDF opens in the viewer above the mask; other types and a miss
   await viewer.getByRole('button', { name: '关闭' }).click()
   await expect(viewer).toHaveCount(0)
 
+  // And a tap on the shade above the sheet.
+  await page.locator('.dl-row').nth(4).getByRole('button', { name: '查看' }).click()
+  await expect(viewer.locator('.doc-sheet-title')).toHaveText('lesson-5.pdf')
+  await viewer.locator('.doc-sheet-mask').click({ position: { x: 195, y: 20 } })
+  await expect(viewer).toHaveCount(0)
+
   // Slides: saved, but the browser's viewer cannot show them.
   await app.waitForTimeout(2100)
   await page.locator('.dl-row').nth(1).getByRole('button', { name: '查看' }).click()
