@@ -101,3 +101,29 @@ test('a certificate not yet earned shows the server’s message; its download on
   await expect(app.locator('.media-waiting')).toHaveCount(0)
   await expect(app.locator('.van-toast', { hasText: '文件已保存' })).toHaveCount(0)
 })
+
+test('the waiting dialog stands above the page while a slow download runs, takes every tap, and keeps the page on back', async ({ app, server }) => {
+  const signIn = await sectionSignIn(server)
+  const e = await firstEnrolment(server, signIn.jxjyToken)
+  await passExam(server, signIn.jxjyToken, e)
+  let release: () => void = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await app.route('**/jxjy/certificate.png*', async (route) => {
+    if (route.request().resourceType() !== 'fetch') return route.continue()
+    await held
+    await route.continue()
+  })
+  await gotoApp(app, server, `#/jxjy_pages/jxjy_my/lookhege?id=${e.id}&orderid=${e.orderid}&year=${e.year}&class_name=x`, signIn)
+  const cert = top(app)
+  await expect(cert.getByRole('img', { name: '合格证' })).toBeVisible()
+  await cert.getByRole('button', { name: '下载合格证' }).click()
+  const dialog = app.getByRole('alertdialog')
+  await expect(dialog).toHaveText(/正在下载/)
+  // A tap on the page under the dialog does nothing; neither does the browser's back.
+  await cert.getByRole('button', { name: '返回' }).last().click({ force: true })
+  await app.goBack().catch(() => {})
+  await expect(app).toHaveURL(/lookhege/)
+  release()
+  await expect(dialog).toHaveCount(0)
+  await expect(app.locator('.van-toast', { hasText: '文件已保存：' })).toBeVisible()
+})
