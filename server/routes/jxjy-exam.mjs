@@ -5,9 +5,11 @@ import { sectionMember } from '../jxjyMember.mjs'
 import { sectionOf } from './jxjy.mjs'
 
 const originOf = (req) => `http://${req.headers.host || '127.0.0.1'}`
-const PAGE_SIZE = 10
 
-/** The exam data of a member, made on first use: enrolments and posted answers. */
+/**
+ * The exam data of a member, made on first use: the sample enrolments (the section study lists
+ * them after the member's own) and the posted answers.
+ */
 export function examOf(member) {
   if (!member.exam) member.exam = { classes: sampleMemberClasses(), answers: new Map() }
   return member.exam
@@ -45,14 +47,6 @@ function enrolmentOf(state, member, { id, orderid }) {
 export default function register(api) {
   const { ok, fail } = api
   const signedIn = (state, token) => sectionMember(state, token)
-
-  api.jxjy('GET', '/Personal/memberClassList', ({ query, state }) => {
-    const m = signedIn(state, query.jxjy_token)
-    if (!m) return fail('请先登录')
-    const page = Math.max(1, Number.parseInt(query.page, 10) || 1)
-    const rows = examOf(m).classes.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-    return ok({ list: rows })
-  })
 
   api.jxjy('GET', '/exam/index', ({ query, state }) => {
     const m = signedIn(state, query.jxjy_token)
