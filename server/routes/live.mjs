@@ -13,14 +13,6 @@ export const ROOM_CHAT_PATH = '/'
 /** The sample stream every room plays. */
 export const STREAM_FILE = '/video/lesson-2.webm'
 
-const svg = (body) => ({ status: 200, type: 'image/svg+xml', body })
-const EMPTY_PIC = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
-<rect x="110" y="80" width="180" height="130" rx="14" fill="#eef3f9"/><path d="M110 120h180" stroke="#cfdcec" stroke-width="6"/>
-<circle cx="160" cy="170" r="14" fill="#cfdcec"/><circle cx="240" cy="170" r="14" fill="#cfdcec"/>
-<ellipse cx="200" cy="250" rx="110" ry="10" fill="#f0f3f7"/></svg>`
-const TEACHER_PIC = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
-<rect width="120" height="120" fill="#dbeafb"/><circle cx="60" cy="48" r="24" fill="#3b3440"/>
-<path d="M20 120c3-26 20-40 40-40s37 14 40 40z" fill="#5498d1"/></svg>`
 
 function roomPage(q) {
   const room = esc(q.roomid)
@@ -56,8 +48,4 @@ export default function (api) {
 
   // the server's live-room page, shown by the app's live room in a web view
   api.raw('GET', '/homeapi/v1.live/live', ({ query }) => ({ status: 200, type: 'text/html; charset=utf-8', body: roomPage(query) }))
-
-  // pictures the live and face-to-face pages name by their file names
-  api.raw('GET', '/app/web/img/kong@2x.png', () => svg(EMPTY_PIC))
-  api.raw('GET', '/app/web/img/my-tu.png', () => svg(TEACHER_PIC))
 }
