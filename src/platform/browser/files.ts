@@ -174,3 +174,8 @@ async function openDocument(filePath: string, opts: { fileType?: string } = {}):
 }
 
 export const browserFiles: FilesService = { pickImage, download, saveFile, openDocument }
+
+/** The content and name of a downloaded or saved file (the album save reads pictures by path). */
+export function storedFile(path: string): { blob: Blob; name: string } | undefined {
+  return savedFiles.get(path) ?? tempFiles.get(path)
+}
