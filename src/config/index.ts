@@ -38,3 +38,6 @@ export default config
 
 /** The one mobile number that sees the reduced catalogue. */
 export const RESTRICTED_MOBILE: string = env.VITE_RESTRICTED_MOBILE || '13800000000'
+
+/** The school's web site: the link of a course card shared to WeChat moments. */
+export const SITE_URL: string = (env.VITE_SITE_URL || host).replace(/\/$/, '') + '/'
