@@ -1,6 +1,6 @@
 // Distribution: the distributor summary, promotable courses, customers of both levels, the
 // promoted course with its reservation, free enrolment, and the share posters.
-import { FIRST_CUSTOMERS, FREE_ID, PROMOTED_IDS, SECOND_CUSTOMERS, endTimeText, introductionOf, posterSvg, promotedOf, rankingOf, summaryOf } from '../fixtures/distri.mjs'
+import { FIRST_CUSTOMERS, PROMOTED_IDS, SECOND_CUSTOMERS, endTimeText, introductionOf, posterSvg, promotedOf, rankingOf, summaryOf } from '../fixtures/distri.mjs'
 
 const originOf = (req) => `http://${req.headers.host || '127.0.0.1'}`
 const NOT_SIGNED_IN = '请先登录'
@@ -71,19 +71,6 @@ export default function (api) {
     d.reserved.get(user.id).add(course.id)
     return api.ok('', '预约成功，开课前将通知您')
   })
-
-  // Free enrolment (also reached from course details): the package must be free.
-  if (!api.tables.v1.has('GET order/createFreeOrder')) {
-    api.get('order/createFreeOrder', ({ params, state, req }) => {
-      const user = state.userOf(params.token)
-      if (!user) return api.fail(NOT_SIGNED_IN)
-      const id = Number(params.package_id)
-      const course = promotedOf(originOf(req), id)
-      if (!course || id !== FREE_ID) return api.fail('该课程不是免费课程')
-      state.shop.own(user.id, [id])
-      return api.ok('', '报名成功')
-    })
-  }
 
   api.get('PackageShare/index', ({ params, state, req }) => {
     const user = state.userOf(params.token)

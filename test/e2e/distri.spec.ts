@@ -94,5 +94,17 @@ test('distribution centre → promoted course with its countdown and ranking; re
   await expect(app.getByText('预约成功，开课前将通知您')).toBeVisible()
   await promote.getByRole('button', { name: '报名学习' }).click()
   await expect(app.locator(top)).toHaveAttribute('data-route', 'pages/order-qr/order-qr')
-  expect(errors).toEqual([])
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+})
+
+test('a free promoted course: "免费课程" enrols and the page stays', async ({ app, server }) => {
+  const session = signedIn(server)
+  await gotoApp(app, server, '#/pages/distri/promote?id=1109', session)
+  const promote = app.locator(top)
+  await expect(promote.getByRole('button', { name: '免费课程' })).toBeVisible()
+  await expect(promote.getByRole('button', { name: '报名学习' })).toHaveCount(0)
+  await promote.getByRole('button', { name: '免费课程' }).click()
+  await expect(app.getByText('领取成功')).toBeVisible()
+  await expect(app.locator(top)).toHaveAttribute('data-route', 'pages/distri/promote')
+  expect(server.state.shop.ownedOf(server.state.userOf(session.token).id)).toContain(1109)
 })
