@@ -99,12 +99,12 @@ test('distribution centre → promoted course with its countdown and ranking; re
 
 test('a free promoted course: "免费课程" enrols and the page stays', async ({ app, server }) => {
   const session = signedIn(server)
-  await gotoApp(app, server, '#/pages/distri/promote?id=1109', session)
+  await gotoApp(app, server, '#/pages/distri/promote?id=130', session)
   const promote = app.locator(top)
   await expect(promote.getByRole('button', { name: '免费课程' })).toBeVisible()
   await expect(promote.getByRole('button', { name: '报名学习' })).toHaveCount(0)
   await promote.getByRole('button', { name: '免费课程' }).click()
   await expect(app.getByText('领取成功')).toBeVisible()
   await expect(app.locator(top)).toHaveAttribute('data-route', 'pages/distri/promote')
-  expect(server.state.shop.ownedOf(server.state.userOf(session.token).id)).toContain(1109)
+  expect(server.state.shop.ownedOf(server.state.userOf(session.token).id)).toContain(130)
 })
