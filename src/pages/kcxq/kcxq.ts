@@ -36,6 +36,8 @@ export const CART_ADD = '加入购物车'
 export const CART_IN = '已加入购物车'
 export const STUDY_CENTRE = '/pages/study-center/study-center'
 export const FREE_SWITCH_MS = 1000
+/** At most this many introduction pictures are shown. */
+export const MAX_PICTURES = 50
 
 /** Course details: one package, where a purchase, a free order or a trial starts. */
 export default class KcxqPage extends Page {
@@ -107,7 +109,7 @@ export default class KcxqPage extends Page {
 
   get introduction(): string[] {
     const l = this.listData.introduction
-    return Array.isArray(l) ? l.filter((x): x is string => typeof x === 'string' && x !== '') : []
+    return Array.isArray(l) ? l.filter((x): x is string => typeof x === 'string' && x !== '').slice(0, MAX_PICTURES) : []
   }
   get isPaid() {
     return flagIs(this.listData.is_free, 0)

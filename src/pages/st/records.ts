@@ -13,15 +13,23 @@ export interface ClassRecord {
   category?: number | string
 }
 
+/** At most this many rows of one server list are shown (a package's classes, a class's lessons). */
+export const MAX_ROWS = 200
+
+/** The first `MAX_ROWS` records of a list. */
+export function shownRecords<T = Record<string, any>>(v: unknown): T[] {
+  return records<T>(v).slice(0, MAX_ROWS)
+}
+
 /**
  * The classes of a package's `class_list`: JSON text of a list of class records. A missing,
  * empty or invalid text, or one that is not a list, gives the empty list.
  */
 export function parseClassList(text: unknown): ClassRecord[] {
-  if (Array.isArray(text)) return records<ClassRecord>(text)
+  if (Array.isArray(text)) return shownRecords<ClassRecord>(text)
   if (typeof text !== 'string' || text.trim() === '') return []
   try {
-    return records<ClassRecord>(JSON.parse(text))
+    return shownRecords<ClassRecord>(JSON.parse(text))
   } catch {
     return []
   }

@@ -226,3 +226,15 @@ describe('trial player: metered network', () => {
     expect(h.p.network.listenerCount).toBe(base)
   })
 })
+
+describe('trial player: long lists', () => {
+  it('shows at most 200 lessons and 200 other packages', async () => {
+    const many = (n: number, make: (i: number) => object) => Array.from({ length: n }, (_, i) => make(i))
+    serve({
+      lessons: ok({ list: many(500, (i) => ({ ccid: 'cc-1-' + i, name: 'L' + i })) }),
+      others: ok({ list: many(300, (i) => ({ id: 5000 + i, name: 'P' + i })) }),
+    })
+    const page = await open(FROM_DETAILS)
+    expect([page.videoList.length, page.others.length]).toEqual([200, 200])
+  })
+})

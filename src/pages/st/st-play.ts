@@ -9,7 +9,7 @@ import { Latest } from '@/utils/latest'
 import { log } from '@/utils/log'
 import { isRestrictedUser } from '@/utils/restricted'
 import { openWebPage } from '@/utils/webPage'
-import { dataOf, queryText, records, shown } from './records'
+import { dataOf, queryText, shown, shownRecords } from './records'
 
 /** A trial lesson (courseware record). */
 export interface TrialLesson {
@@ -79,7 +79,7 @@ export default class StPlayPage extends Page {
   getCoursePlay(id: string | undefined) {
     getAuditionClass(id).then(
       (res) => {
-        this.videoList = records<TrialLesson>(dataOf(res).list)
+        this.videoList = shownRecords<TrialLesson>(dataOf(res).list)
         const first = this.videoList[0]
         if (first) this.getplay(first.ccid, 0, first.name)
       },
@@ -128,7 +128,7 @@ export default class StPlayPage extends Page {
   getTuijianList() {
     getTjCouserList(this.category, this.package_id).then(
       (res) => {
-        this.all_page = records<OtherPackage>(dataOf(res).list)
+        this.all_page = shownRecords<OtherPackage>(dataOf(res).list)
       },
       () => {},
     )
