@@ -46,7 +46,7 @@ async function reachEnd(page: StPage) {
 describe('trial tab', () => {
   it('loads the categories with the token, the first one\'s sub-categories, then the first sub-category\'s trial classes', async () => {
     serve()
-    h.system.setRect('.st-tabs', { height: 90 })
+    h.system.setRect('.st-cats', { height: 90 })
     const page = await openTab()
     expect(h.http.calls.map((r) => r.path.replace(/^.*v1\./, '') + ' ' + new URLSearchParams(r.query))).toEqual([
       'Choicecategory/lists token=tk',

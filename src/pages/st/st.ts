@@ -29,7 +29,7 @@ export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 export const LIST_OFFSET_PX = 120
 export const NEXT_PAGE_DELAY_MS = 200
 export const SCROLL_RESET_MS = 50
-export const TABS_SELECTOR = '.st-tabs'
+export const TABS_SELECTOR = '.st-cats'
 
 /** The trial tab: category by category, the classes with trial lessons. */
 export default class StPage extends Page {
