@@ -209,6 +209,16 @@ describe('live room with chat', () => {
     expect(again.introduction).toEqual([])
   })
 
+  it('the content height is the window less the video block less 50, measured again when the input is left', async () => {
+    h.system.setRect('.la-video', { height: 200 })
+    const page = await openOver<LiveAppPage>('/pages/live/live-app?id=51&room=r1')
+    expect(page.scrollviewHigh).toBe(667 - 200 - 50)
+    h.system.sysInfo.windowHeight = 400
+    page.inputBlur()
+    await h.flush()
+    expect(page.scrollviewHigh).toBe(400 - 200 - 50)
+  })
+
   it('scrolls the chat to the end when ready and after a send, not at an incoming frame', async () => {
     const page = await openOver<LiveAppPage>('/pages/live/live-app?id=51&room=r1')
     const start = page.scrollSeq

@@ -56,10 +56,7 @@ export default class LiveAppPage extends Page {
 
   async onReady() {
     this.pageToBottom()
-    const { system } = platform()
-    const wh = system.info().windowHeight
-    const box = await system.measure(VIDEO_SELECTOR)
-    this.scrollviewHigh = Math.max(0, wh - (box?.height ?? 0) - CONTENT_OFFSET_PX)
+    await this.measure()
     getLivePath(this.token, this.room).then(
       (res) => {
         const path = dataOf(res).live_path
@@ -72,6 +69,19 @@ export default class LiveAppPage extends Page {
   onUnload() {
     this.metered.stop()
     this.chat.close()
+  }
+
+  /** The tab content fills the window below the video block. */
+  async measure() {
+    const { system } = platform()
+    const wh = system.info().windowHeight
+    const box = await system.measure(VIDEO_SELECTOR)
+    this.scrollviewHigh = Math.max(0, wh - (box?.height ?? 0) - CONTENT_OFFSET_PX)
+  }
+
+  /** Leaving the input (the keyboard closes): measure again. */
+  inputBlur() {
+    void this.measure()
   }
 
   /** The introduction pictures (addresses only). */
