@@ -132,6 +132,24 @@ describe('order list: paging', () => {
     expect(h.feedback.loading).toBeNull()
   })
 
+  it('a success without a list keeps the orders shown', async () => {
+    serve({ '0:1': orders(5) })
+    const page = await openList()
+    h.http.on('POST', 'Order/lists', ok({}))
+    page.change(0)
+    await h.flush()
+    expect(page.orderList).toEqual([])
+    serve({ '0:1': orders(5) })
+    page.change(0)
+    await h.flush()
+    h.http.on('POST', 'Order/lists', ok({ list: 'none' }))
+    page.onReachBottom()
+    vi.advanceTimersByTime(1000)
+    await h.flush()
+    expect(page.orderList).toHaveLength(5)
+    expect(page.page).toBe(1)
+  })
+
   it('without a token: the sign-in page (once at first), the request goes out with the empty token', async () => {
     serve({})
     const page = await openList({})

@@ -126,7 +126,16 @@ export default class OrderPage extends Page {
     }
     if (!this.guard.isCurrent('list', t) || asked !== this.page) return
     this.loading.hide()
-    const list = records<OrderRecord>(dataOf(res).list)
+    const raw = dataOf(res).list
+    // a success without a list is no page of orders: what is shown stays
+    if (!Array.isArray(raw)) {
+      if (!fresh) {
+        this.page = asked - 1
+        this.status = 'loadmore'
+      }
+      return
+    }
+    const list = records<OrderRecord>(raw)
     this.orderList = fresh ? list : [...this.orderList, ...list]
     this.status = list.length < PAGE_SIZE ? 'nomore' : 'loadmore'
   }
