@@ -190,6 +190,25 @@ describe('exam: hand-in', () => {
   })
 })
 
+describe('exam: posts never overlap', () => {
+  it('a hand-in that comes while "下一题" is posting waits for that post, then posts what is left', async () => {
+    const page = await openExam()
+    let release: () => void = () => {}
+    h.http.on('POST', '/exam/mobileSubmitAnswer', () => new Promise((r) => (release = () => r(ok()))))
+    page.chooseOne(0)
+    void page.next()
+    await h.flush()
+    void page.handIn()
+    await h.flush()
+    expect(posts()).toEqual([[1, 'A']])
+    h.http.on('POST', '/exam/mobileSubmitAnswer', ok())
+    release()
+    await h.flush()
+    expect(posts()).toEqual([[1, 'A'], [2, '']])
+    expect(h.routes()).toEqual(['jxjy_pages/success/results'])
+  })
+})
+
 describe('exam: the count-down', () => {
   it('runs 02:00:00 to 00:00:00, then vibrates and asks (confirm only) for the hand-in', async () => {
     const page = await openExam()

@@ -85,6 +85,8 @@ export default class KaoshiPage extends Page {
   handingIn = false
   /** A "下一题" post is under way. */
   moving = false
+  /** The "下一题" post under way, which a hand-in waits for (posts never overlap). */
+  private pendingMove: Promise<unknown> = Promise.resolve()
   private endAt = 0
   private clock: ReturnType<typeof setInterval> | null = null
   private indicator = new PageIndicator(this)
@@ -189,8 +191,10 @@ export default class KaoshiPage extends Page {
     if (!q || this.moving || this.handingIn) return
     this.moving = true
     this.indicator.show('加载中...')
+    const posting = this.post(q)
+    this.pendingMove = posting.catch(() => undefined)
     try {
-      await this.post(q)
+      await posting
     } catch (e) {
       log('answer not posted', e)
       return
@@ -252,6 +256,7 @@ export default class KaoshiPage extends Page {
     this.handingIn = true
     const { feedback } = platform()
     this.indicator.show('正在获取结果')
+    await this.pendingMove
     const shown = this.current
     // The shown question first (its answer always goes), then every answer changed since its last post.
     const pending = [
