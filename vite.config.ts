@@ -2,9 +2,12 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { iconFontFile, preloadEntryRoute } from './buildtools/plugins'
 
-export default defineConfig({
-  plugins: [vue()],
+export default defineConfig(({ command }) => ({
+  plugins: [vue(), iconFontFile(), preloadEntryRoute('/src/pages/index/index.vue')],
+  // No component of the app or of the kit uses the options API (tests keep Vue's default).
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   base: './',
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -12,6 +15,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // read by the byte-budget test: which files the entry and the home route need
+    manifest: true,
     rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
@@ -31,4 +36,4 @@ export default defineConfig({
     exclude: ['test/e2e/**', 'node_modules/**'],
     setupFiles: ['test/setup.ts'],
   },
-})
+}))
