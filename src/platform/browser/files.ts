@@ -2,7 +2,7 @@ import { createApp, type App } from 'vue'
 import { APP } from '@/router/routes'
 import { extensionOf, fileNameOf, type DownloadOptions, type DownloadResult, type FilesService, type PickImageOptions } from '../services/files'
 import { pickedFiles } from './index'
-import DocumentSheet, { type DocumentKind } from './DocumentSheet.vue'
+import type { DocumentKind } from './DocumentSheet.vue'
 
 let nextPick = 1
 
@@ -163,6 +163,8 @@ async function openDocument(filePath: string, opts: { fileType?: string } = {}):
   if (!view) throw fail('openDocument:fail filetype not supported')
   const typed = new Blob([file.blob], { type: view.mime })
   const text = view.kind === 'text' ? await typed.text() : undefined
+  // the viewer's code comes with the first document shown
+  const { default: DocumentSheet } = await import('./DocumentSheet.vue')
   closeViewer()
   const url = URL.createObjectURL(typed)
   const host = document.createElement('div')

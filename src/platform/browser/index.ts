@@ -1,6 +1,5 @@
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { Platform } from '../index'
 import type {
   FeedbackService, HttpRequest, HttpResponse, HttpService, NativeBridge, SocketService, SocketTask, SystemInfo,
@@ -176,6 +175,7 @@ const feedback: FeedbackService = {
       cancelButtonText: o.cancelText || '取消',
       confirmButtonColor: '#5498d1',
     }
+    const { showConfirmDialog, showDialog } = await import('./dialogs')
     try {
       if (o.showCancel === false) await showDialog(opts)
       else await showConfirmDialog(opts)
@@ -198,10 +198,26 @@ const feedback: FeedbackService = {
   },
 }
 
+/**
+ * The app column's size. Read from the layout once, then kept up to date by a resize observer,
+ * so that a page asking for the window size (in a ready handler, say) never forces a layout.
+ */
+let column: { width: number; height: number } | null = null
+let columnWatched = false
 function appColumn(): { width: number; height: number } {
+  if (column) return column
   const el = document.getElementById('app')
   const r = el?.getBoundingClientRect()
-  return { width: Math.round(r?.width || window.innerWidth), height: Math.round(r?.height || window.innerHeight) }
+  const size = { width: Math.round(r?.width || window.innerWidth), height: Math.round(r?.height || window.innerHeight) }
+  if (el && !columnWatched && typeof ResizeObserver !== 'undefined') {
+    columnWatched = true
+    column = size
+    new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect
+      if (box) column = { width: Math.round(box.width), height: Math.round(box.height) }
+    }).observe(el)
+  }
+  return size
 }
 
 /** The page stack of the running app: the window size is that of its top page. */

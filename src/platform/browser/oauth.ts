@@ -7,7 +7,7 @@
 import { createApp } from 'vue'
 import config from '@/config'
 import type { AppleUserInfo, OAuthService, WechatAuthRecord, WechatProfile } from '../services/oauth'
-import OAuthSheet, { type SheetAccount, type SheetChoice, type SheetOptions, type SheetResult } from './OAuthSheet.vue'
+import type { SheetAccount, SheetChoice, SheetOptions, SheetResult } from './OAuthSheet.vue'
 
 /** Sample accounts the sample server knows (see server/state.mjs). */
 export const SAMPLE_WECHAT_BOUND = 'wx-sample-bound'
@@ -25,7 +25,9 @@ function base64(text: string): string {
   return btoa(bin)
 }
 
-function ask(opts: SheetOptions): Promise<SheetResult> {
+// The sheet's code comes with the first sign-in asked for.
+async function ask(opts: SheetOptions): Promise<SheetResult> {
+  const { default: OAuthSheet } = await import('./OAuthSheet.vue')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     host.className = 'oauth-sheet-host'

@@ -13,9 +13,11 @@ import config from '@/config'
 import { log } from '@/utils/log'
 import { readDevice } from './device'
 import { APPLE_IAP, type IapProduct, type IapTransaction, type PaymentChannel, type PaymentService, type PayProvider } from '../services/payment'
-import PaySheet, { type PayChoice, type PaySheetOptions } from './PaySheet.vue'
+import type { PayChoice, PaySheetOptions } from './PaySheet.vue'
 
-function ask(opts: PaySheetOptions): Promise<PayChoice> {
+// The sheet's code comes with the first payment.
+async function ask(opts: PaySheetOptions): Promise<PayChoice> {
+  const { default: PaySheet } = await import('./PaySheet.vue')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     host.className = 'pay-sheet-host'

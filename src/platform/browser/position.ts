@@ -8,9 +8,11 @@
 import { createApp } from 'vue'
 import { readDevice, writeDevice } from './device'
 import type { GeoAddress, PositionFix, PositionService } from '../services/position'
-import PositionSheet, { type PositionChoice, type PositionSheetOptions } from './PositionSheet.vue'
+import type { PositionChoice, PositionSheetOptions } from './PositionSheet.vue'
 
-function ask(opts: PositionSheetOptions): Promise<string> {
+// The sheet's code comes with the first position asked for.
+async function ask(opts: PositionSheetOptions): Promise<string> {
+  const { default: PositionSheet } = await import('./PositionSheet.vue')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     host.className = 'position-sheet-host'
