@@ -6,9 +6,9 @@ import { installPlatform } from './platform'
 import { toastRequestFailed } from './config/request'
 import { createBrowserPlatform } from './platform/browser'
 import { installUpdatePlugin } from './platform/browser/update'
-import { loadRoute } from './router/loaders'
+import { loadRoute, prefetchRoutes } from './router/loaders'
 import { PageStack } from './router/stack'
-import { APP, routeEntry } from './router/routes'
+import { APP, TAB_BAR, routeEntry } from './router/routes'
 import { resolveTarget } from './router/url'
 import { hashOf } from './router/hash'
 import { onHide, onLaunch, onShow } from './App'
@@ -115,9 +115,19 @@ async function reopen(url: string) {
   await stack.reLaunch(url)
 }
 
+/** What a person is likely to open next from the first screen: the other tabs, course details. */
+const LIKELY_NEXT = [...TAB_BAR.list.map((t) => t.pagePath), 'pages/kcxq/kcxq', 'pages/about/about']
+
+/** Once the first page stands and the browser is idle, the likely next pages' code is fetched. */
+function whenIdle(run: () => void) {
+  const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }
+  if (w.requestIdleCallback) w.requestIdleCallback(run, { timeout: 3000 })
+  else setTimeout(run, 1000)
+}
+
 // Start: launch, the first show, then the first page loads.
 onLaunch()
-void reopen(initialUrl())
+void reopen(initialUrl()).finally(() => whenIdle(() => void prefetchRoutes(LIKELY_NEXT)))
 onShow()
 
 document.addEventListener('visibilitychange', () => {
