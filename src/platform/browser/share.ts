@@ -9,10 +9,11 @@ import type { ShareOutcome, ShareRequest, ShareService } from '../services/share
 import { shareError } from '../services/share'
 import { extensionOf } from '../services/files'
 import { storedFile } from './files'
-import ShareSheet from './ShareSheet.vue'
 
 
-function ask(req: ShareRequest): Promise<ShareOutcome> {
+// The sheet's code comes with the first share.
+async function ask(req: ShareRequest): Promise<ShareOutcome> {
+  const { default: ShareSheet } = await import('./ShareSheet.vue')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     host.className = 'share-sheet-host'
