@@ -43,6 +43,15 @@ if (!built) failed++
 ok = built && ok
 
 if (built) {
+  console.log('\n=== byte budget: .tmp/dist-test')
+  const { checkBudget, printChecks } = await import('./budget.mjs')
+  const checks = checkBudget('.tmp/dist-test')
+  printChecks(checks)
+  for (const c of checks) c.ok ? passed++ : failed++
+  ok = checks.every((c) => c.ok) && ok
+}
+
+if (built) {
   fs.rmSync('.tmp/e2e.json', { force: true })
   env.APP_DIST = '.tmp/dist-test'
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test'])

@@ -1,22 +1,28 @@
 import { markRaw, type Component } from 'vue'
 import { Page, type PageClass } from './page'
-import { routeEntry } from './routes'
+import { APP, routeEntry } from './routes'
+import type { ViewModule } from './views'
 
-/**
- * Each route's view and page object live in one lazily loaded chunk: the view module
- * (`src/<route>.vue`) re-exports its page object as `PageClass`.
- */
-const views = import.meta.glob<{ default: Component; PageClass?: PageClass }>([
-  '/src/pages/**/*.vue',
-  '/src/jxjy_pages/**/*.vue',
-  '/src/components/tab-swiper/tab-swiper.vue',
-])
+type ViewLoader = () => Promise<ViewModule>
+
+// The entry page's view comes straight away; the table of all the others (./views) with the
+// first other route.
+const entryView: ViewLoader = () => import('@/pages/index/index.vue')
+let table: Promise<Record<string, ViewLoader>> | null = null
+
+async function loaderOf(route: string): Promise<ViewLoader | undefined> {
+  if (route === APP.entry) return entryView
+  table ??= import('./views').then(
+    (m) => m.views,
+    (e) => {
+      table = null
+      throw e
+    },
+  )
+  return (await table)[`/src/${route}.vue`]
+}
 
 const loaded = new Map<string, Component>()
-
-export function hasView(route: string): boolean {
-  return !!views[`/src/${route}.vue`]
-}
 
 export function viewOf(route: string): Component | undefined {
   return loaded.get(route)
@@ -44,13 +50,10 @@ function loadPullRefresh(): Promise<void> {
 }
 
 export async function loadRoute(route: string): Promise<PageClass> {
-  const load = views[`/src/${route}.vue`]
   const refresh = routeEntry(route)?.style.enablePullDownRefresh ? loadPullRefresh() : undefined
-  if (!load) {
-    await refresh
-    return Page
-  }
-  const [mod] = await Promise.all([load(), refresh])
+  const view = loaderOf(route).then((load) => load?.())
+  const [mod] = await Promise.all([view, refresh])
+  if (!mod) return Page
   loaded.set(route, markRaw(mod.default))
   return mod.PageClass ?? Page
 }
@@ -61,9 +64,10 @@ export async function loadRoute(route: string): Promise<PageClass> {
  */
 export async function prefetchRoutes(routes: readonly string[]): Promise<void> {
   for (const route of routes) {
-    const load = views[`/src/${route}.vue`]
-    if (!load || loaded.has(route)) continue
+    if (loaded.has(route)) continue
     try {
+      const load = await loaderOf(route)
+      if (!load) continue
       const mod = await load()
       loaded.set(route, markRaw(mod.default))
     } catch {

@@ -14,13 +14,13 @@ import { APP, pageWindowHeight } from '@/router/routes'
 import { isOpenableInBrowser } from '@/utils/safeUrl'
 import { log } from '@/utils/log'
 import type { PageStack } from '@/router/stack'
-import { browserOAuth } from './oauth'
 import { browserCache } from './cache'
-import { browserFiles } from './files'
-import { browserPayment } from './payment'
+import type { FilesService } from '../services/files'
+import type { OAuthService } from '../services/oauth'
+import type { PaymentService } from '../services/payment'
+import type { ShareService } from '../services/share'
 import { browserVideo } from './video'
 import { browserNetwork } from './network'
-import { browserShare } from './share'
 import { browserPosition } from './position'
 import { browserDevice } from './vibrate'
 import { browserMedia } from './media'
@@ -290,6 +290,36 @@ const native: NativeBridge = {
   },
   closeSplash() {},
 }
+
+/**
+ * A service whose code loads at its first call; every method of it answers a promise. A failed
+ * load rejects that call as a failed platform call does, and the next call tries again.
+ */
+function onFirstUse<T extends object>(name: string, load: () => Promise<T>, methods: readonly (keyof T & string)[]): T {
+  let mod: Promise<T> | null = null
+  const get = () =>
+    (mod ??= load().catch(() => {
+      mod = null
+      throw { errMsg: name + ':fail not available' }
+    }))
+  const out: Record<string, unknown> = {}
+  for (const m of methods) out[m] = (...args: unknown[]) => get().then((s) => (s[m] as (...a: unknown[]) => unknown).apply(s, args))
+  return out as T
+}
+
+// Sign-in services, files, payment and sharing are used after the first screen.
+const browserOAuth = onFirstUse<OAuthService>('oauth', () => import('./oauth').then((m) => m.browserOAuth), [
+  'wechatAuthorize', 'wechatProfile', 'wechatLoginCode', 'appleAuthorize', 'appleUserInfo',
+])
+const browserFiles = onFirstUse<FilesService>('files', () => import('./files').then((m) => m.browserFiles), [
+  'pickImage', 'download', 'saveFile', 'openDocument',
+])
+const browserPayment = onFirstUse<PaymentService>('payment', () => import('./payment').then((m) => m.browserPayment), [
+  'pay', 'channels', 'products', 'purchase', 'restoreCompleted',
+])
+const browserShare = onFirstUse<ShareService>('share', () => import('./share').then((m) => m.browserShare), [
+  'share', 'saveImageToPhotosAlbum',
+])
 
 /** Replaced at start-up by the update plug-in stand-in. */
 export const updateHolder: { impl: UpdateService } = { impl: { check() {} } }
