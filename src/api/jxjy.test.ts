@@ -82,7 +82,7 @@ describe('section API catalogue', () => {
     expect(call.path).toBe(base + path)
     const expected = [...keys.map((k, i) => [k, String(args[i])]), ...Object.entries(fixed)]
     expect(call.query).toEqual(expected)
-    if (verb === 'POST') expect(call.body).toEqual({})
+    if (verb === 'POST' || verb === 'DELETE') expect(call.body).toEqual({})
   })
 
   it.each(bodyCalls)('%s posts exactly its record to %s', async (name, path, record) => {

@@ -118,7 +118,8 @@ describe('earlier checkout page', () => {
     h.p.payment.payOutcomes.push(payFailed())
     await page.confirm()
     expect(JSON.parse(h.p.payment.payments[0].orderInfo)).toEqual({ timeStamp: '1', nonceStr: 'n', package: 'p', signType: 'MD5', paySign: 's' })
-    expect(h.feedback.lastToast?.title).toBe('支付失败')
+    expect(h.feedback.lastToast).toMatchObject({ title: '支付失败', icon: 'none', duration: 200 })
+    expect(h.feedback.lastToast?.position).toBeUndefined()
   })
 })
 

@@ -4,6 +4,9 @@ import { log } from '@/utils/log'
 import { say } from '../common'
 import OrderPayPage from './orderPay'
 
+/** This older page tells a failed payment only in a brief flash. */
+export const FAILED_TOAST_MS = 200
+
 /** The five WeChat Pay parameters the earlier checkout hands over, as one record in this order. */
 export function wechatParams(result: unknown): string | null {
   if (!result || typeof result !== 'object' || Array.isArray(result)) return null
@@ -39,7 +42,8 @@ export default class OrderInfoPage extends OrderPayPage {
       log('section payment failed', payErrorText(e))
       this.mask.hide()
       this.paying = false
-      return say('支付失败')
+      platform().feedback.toast({ title: '支付失败', icon: 'none', duration: FAILED_TOAST_MS })
+      return
     }
     this.paid()
   }

@@ -16,7 +16,7 @@ export function withQuery(url: string, qs: string): string {
   return url + (url.includes('?') ? '&' : '?') + qs
 }
 
-/** Methods whose data travels in the query. */
+/** Methods whose data travels in the query; POST, PUT and DELETE send theirs as a JSON body. */
 export function sendsQuery(method: string): boolean {
-  return method === 'GET' || method === 'HEAD' || method === 'DELETE' || method === 'OPTIONS' || method === 'TRACE' || method === 'CONNECT'
+  return method === 'GET' || method === 'HEAD' || method === 'OPTIONS' || method === 'TRACE' || method === 'CONNECT'
 }
