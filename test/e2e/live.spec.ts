@@ -78,3 +78,17 @@ test('local live-room page: the stand-in kit starts, lines and audio mode work, 
   await expect(app.locator('.signed-out')).toHaveText('已退出直播间')
   expect(errors).toEqual([])
 })
+
+test('live landing page: the featured class, its other courses and the way into the room', async ({ app, server, errors }) => {
+  await gotoApp(app, server, '#/pages/liveList/index', signedIn(server, 0))
+  const page = app.locator(`${top}[data-route="pages/liveList/index"]`)
+  await expect(page.locator('.ll-name')).toHaveText('中级会计实务考前直播串讲')
+  await expect(page.locator('.oc-row')).toHaveCount(5)
+  await expect(page.locator('.oc-row').first()).toContainText('￥')
+  await expect(page.locator('.oc-row').first()).toContainText('去报名')
+  await page.locator('.ll-cover').click()
+  await expect(app.locator(top)).toHaveAttribute('data-route', 'pages/live/live-play')
+  await expect(app.locator(top)).toContainText('正在直播:中级会计实务考前直播串讲')
+  await expect(app.locator(`${top} .oc-row`)).toHaveCount(5)
+  expect(errors).toEqual([])
+})
