@@ -54,6 +54,13 @@ describe('course timetable', () => {
     if (routes.length === 2) expect(h.top().query).toEqual({ id: String([71, 72][i]) })
   })
 
+  it('says "暂无课程可学习" without icon for 2000 ms', async () => {
+    const page = await openTimetable()
+    page.tapRow(2)
+    await h.flush()
+    expect(h.feedback.toasts).toEqual([expect.objectContaining({ title: '暂无课程可学习', icon: 'none', duration: 2000 })])
+  })
+
   it('a tab tap asks its subject; the rows are those of the tab tapped last', async () => {
     const page = await openTimetable()
     const waiting: (() => void)[] = []

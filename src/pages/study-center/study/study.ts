@@ -101,7 +101,7 @@ export default class StudyPage extends Page {
     if (count(c.AllVideoCount) > 0) {
       void this.navigateTo('/pages/play/play?id=' + encodeURIComponent(text(c.id)))
     } else {
-      platform().feedback.toast({ title: '暂无课程可学习', icon: 'none' })
+      platform().feedback.toast({ title: '暂无课程可学习', icon: 'none', duration: 2000 })
     }
   }
 }
