@@ -21,6 +21,7 @@ export default class IosOrderDetPayPage extends UnpaidOrderBase {
       token: this.token,
       productId: this.package_id,
       notListed: '课程未上架内购,无法使用Apple购买',
+      queryTitle: '支付中...',
       orderId: async () => orderId,
     })
     if (paid && this.alive) void this.reLaunch(paySuccessUrl())

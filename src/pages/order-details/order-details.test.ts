@@ -110,7 +110,7 @@ describe('re-payment by WeChat Pay or Alipay', () => {
     await h.flush()
     expect(h.feedback.loading).toBeNull()
     expect(h.top().route).toBe('pages/order-details/order-det-pay')
-    if (toast) expect(h.feedback.lastToast?.title).toBe(toast)
+    if (toast) expect(h.feedback.lastToast).toEqual({ title: toast, icon: 'none', duration: 200 })
   })
 
   it('the poll watches the new order only and stops at the first hide', async () => {
@@ -200,5 +200,20 @@ describe('re-payment by Apple purchase', () => {
     expect(h.feedback.modals.map((m) => m.content)).toEqual([message])
     expect(h.feedback.loading).toBeNull()
     expect(h.top().route).toBe('pages/order-details/ios-order-det-pay')
+  })
+
+  it('the indicators: "加载中" with mask, "支付中..." without mask while the products are asked for, then the receipt', async () => {
+    h.http.on('POST', 'Order/detail', ok({ orderData: ONE }))
+    h.http.on('POST', 'ApplePay/actionsApple_pay', ok())
+    h.p.payment.storeProducts = [{ productid: '388' }]
+    h.p.payment.purchaseOutcomes.push(paid(sampleTransaction('388', 'R')))
+    const page = await open<IosOrderDetPayPage>('/pages/order-details/ios-order-det-pay?id=5004')
+    const from = h.feedback.loadingLog.length
+    let masked: unknown
+    const query = h.p.payment.products.bind(h.p.payment)
+    h.p.payment.products = (...a: Parameters<typeof query>) => ((masked = h.feedback.loading), query(...a))
+    await page.confirm_order()
+    expect(h.feedback.loadingLog.slice(from, from + 5)).toEqual(['show:加载中', 'show:支付中...', 'hide', 'show:正在获取支付结果', 'hide'])
+    expect(masked).toEqual({ title: '支付中...', mask: false })
   })
 })

@@ -16,6 +16,8 @@ import { dataOf, recordOf, records } from '@/utils/serverList'
 export const PAY_SUCCESS_ROUTE = '/pages/order-qr/pay-success'
 export const ADDRESS_LIST_ROUTE = '/pages/map/index'
 export const POLL_MS = 3000
+/** How long a refused create-order shows its message. */
+export const REFUSAL_TOAST_MS = 200
 
 export type PayType = 'wx_pay' | 'ali_pay'
 
@@ -129,7 +131,8 @@ export async function createAndPay(
     return
   }
   loading.hide()
-  if (flagIs(code, 0)) say(messageOf(b) || '下单失败')
+  // the refusal's message stands in the indicator's place, briefly
+  if (flagIs(code, 0)) say(messageOf(b) || '下单失败', REFUSAL_TOAST_MS)
 }
 
 /**
@@ -188,8 +191,10 @@ export interface AppleRoad {
   notListed: string
   /** Shown (without mask) while the products are asked for; none: the caller's indicator stays. */
   queryTitle?: string
-  /** Gives the order id the receipt is sent with, once a product matched; null stops (the caller said why). */
+  /** Gives the order id the receipt is sent with, once a product matched; null stops. */
   orderId: () => Promise<string | null>
+  /** Why there is no order id (shown once the indicator is closed). */
+  noOrderMessage?: () => string
 }
 
 /**
@@ -234,6 +239,8 @@ export async function appleRoad(page: Page & { alive: boolean }, loading: PageLo
   if (!page.alive) return false
   if (orderId === null) {
     loading.hide()
+    const why = road.noOrderMessage ? road.noOrderMessage() : ''
+    if (why) say(why)
     return false
   }
   let receipt = ''

@@ -102,6 +102,19 @@ describe('Apple checkout', () => {
     expect(h.feedback.lastToast?.title).toBe(toast)
   })
 
+  it.each([
+    ['no channel list', () => h.p.payment.channelOutcomes.push(payFailed('getProvider:fail'))],
+    ['no matching product', () => (h.p.payment.storeProducts = [{ productid: '321' }])],
+  ])('the Apple order is asked for at the tap, also when the road stops at %s', async (_, arrange) => {
+    arrange()
+    const page = await openPage()
+    await page.confirm_order()
+    await h.flush()
+    expect(h.http.find('ApplePay/appleOrderCreate')).toHaveLength(1)
+    expect(h.feedback.toasts).toEqual([])
+    expect(h.p.payment.calls.some((c) => c.startsWith('purchase'))).toBe(false)
+  })
+
   it('the indicators: "支付中..." without mask, then "正在获取支付结果" with mask', async () => {
     h.p.payment.purchaseOutcomes.push(paid(sampleTransaction('388')))
     const page = await openPage()

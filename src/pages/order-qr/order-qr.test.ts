@@ -153,6 +153,16 @@ describe('confirm order: outcomes of "确认付款"', () => {
   })
 
   it.each([
+    ['status 500', { statusCode: 500, data: { code: 0, message: 'boom' } }, '请求错误,稍后再试', 1500],
+    ['code 0', refuse('库存不足'), '库存不足', 200],
+  ])('%s: the toast lasts %s ms, without icon', async (_, reply, title, duration) => {
+    h.http.on('POST', 'order/createOrder', reply)
+    const page = await openPage()
+    await page.confirm_order()
+    expect(h.feedback.lastToast).toEqual({ title, icon: 'none', duration })
+  })
+
+  it.each([
     ['status 500', { statusCode: 500, data: { code: 0, message: 'boom' } }, '请求错误,稍后再试'],
     ['code 0', refuse('库存不足'), '库存不足'],
     ['code 1 without an order number', ok({ result: WX_RESULT }), '下单失败，请稍后重试'],
