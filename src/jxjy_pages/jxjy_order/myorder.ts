@@ -35,7 +35,9 @@ export default class MyOrderPage extends Page {
     this.load(true)
   }
   onReady() {
-    this.loading.adoptAfterReady()
+    // An indicator the page before left up goes 200 ms after ready; the list's own stands until
+    // its answer.
+    if (!this.indicator.isShown) this.loading.adoptAfterReady()
   }
 
   /** The list of the current tab; only the answer of the latest request counts. */

@@ -153,6 +153,10 @@ describe('section orders', () => {
     h.http.on('POST', '/Personal/orderList', () => new Promise<Reply>((r) => (answer = r)))
     const page = await h.open<MyOrderPage>('jxjy_pages/jxjy_order/myorder')
     expect(h.feedback.loading).toEqual({ title: '加载中..', mask: false })
+    // A slow list keeps its indicator past the page's first moments, until the answer.
+    vi.advanceTimersByTime(1000)
+    await h.flush()
+    expect(h.feedback.loading).toEqual({ title: '加载中..', mask: false })
     answer(lists)
     await h.flush()
     expect(h.feedback.loading).toBeNull()
