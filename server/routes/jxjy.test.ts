@@ -79,3 +79,31 @@ describe('sample server: section classes, orders and study', () => {
     expect(list.data.list.find((e: { id: number }) => e.id === 300)).toMatchObject({ already_learn_time: 0.3, learn_status: 1 })
   })
 })
+
+describe('sample server: chosen courses of the sample enrolments', () => {
+  it('a bought enrolment never takes the id of a sample one', async () => {
+    const r = await call('POST', '/login/login', { identity_card: '110101199001011234', name: '王芳' })
+    const t = r.data.jxjy_token
+    const order = await call('POST', '/Order/confirm_order', { jxjy_token: t, class_id: 23, app_type: 'APP', pay_type: 'wx_pay' })
+    expect(order.code).toBe(1)
+    const paid = { id: order.data.order_id }
+    await fetch(srv.url + '/jxjyapi/Order/notify?order=' + paid.id, { method: 'POST', body: JSON.stringify({ trade_status: 'SUCCESS' }) })
+    const ids = (await call('GET', '/Personal/memberClassList', { jxjy_token: t, page: '1' })).data.list.map((c: any) => c.id)
+    expect(ids.length).toBeGreaterThan(5)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
+  it.each([
+    [301, 3, 3, 100],
+    [302, 3, 0, 100],
+    [303, 0, 3, 37],
+  ])('enrolment %i answers %i professional and %i public courses, studied to %i percent', async (id, pro, pub, persent) => {
+    const r = await call('POST', '/login/login', { identity_card: '110101199001011234', name: '王芳' })
+    const list = await call('GET', '/Personal/mobileCoursewareList', { jxjy_token: r.data.jxjy_token, id: String(id) })
+    expect(list.code).toBe(1)
+    expect(list.data.professional_courseware_list).toHaveLength(pro)
+    expect(list.data.public_courseware_list).toHaveLength(pub)
+    for (const c of [...list.data.professional_courseware_list, ...list.data.public_courseware_list]) expect(c).toMatchObject({ choose: 1, persent })
+    expect((await call('GET', '/Personal/mobileCoursewareList', { jxjy_token: r.data.jxjy_token, id: '999' })).code).toBe(0)
+  })
+})

@@ -36,6 +36,16 @@ function courseRow(e, c) {
   }
 }
 
+/** The chosen courses of a sample enrolment: three of each kind it requires. */
+function sampleCourses(c, necessary) {
+  const type = Number(c.type)
+  if (necessary === 1 ? type === 3 : type === 2) return []
+  const persent = Math.max(0, Math.min(100, Math.round(Number(necessary === 1 ? c.should_persent : c.public_persent) || 0)))
+  return COURSES.filter((x) => x.necessary === necessary)
+    .slice(0, 3)
+    .map((x) => ({ id: x.id, name: x.name, necessary: x.necessary, time_span: x.time_span, total_hour: x.total_hour, progress: persent, choose: 1, persent }))
+}
+
 export default function jxjyStudy(api) {
   const member = (state, params) => sectionOf(state).memberOf(params.jxjy_token)
 
@@ -106,7 +116,15 @@ export default function jxjyStudy(api) {
     const m = member(state, query)
     if (!m) return api.fail('请先登录')
     const e = enrolmentOf(s, m, { id: query.id })
-    if (!e) return api.fail('班级不存在')
+    if (!e) {
+      // A sample enrolment of the exam area: the courses of its kinds, studied as far as its hours say.
+      const sample = examOf(m).classes.find((c) => String(c.id) === text(query.id))
+      if (!sample) return api.fail('班级不存在')
+      return api.ok({
+        professional_courseware_list: sampleCourses(sample, 1),
+        public_courseware_list: sampleCourses(sample, 0),
+      })
+    }
     const chosen = e.chosen.map(courseById).filter(Boolean)
     return api.ok({
       professional_courseware_list: chosen.filter((x) => x.necessary === 1).map((x) => courseRow(e, x)),
