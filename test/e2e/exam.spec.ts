@@ -67,3 +67,34 @@ test('practice page: the error report closes on "提 交", the last question say
   await expect(page.locator('.pt-kind')).toHaveText('问答题')
   expect(errors).toEqual([])
 })
+
+test('practice page: the answer card leaves a backdrop to tap; a tap there closes it and keeps the hand-in for next time', async ({ app, server, errors }) => {
+  await gotoApp(app, server, '#/pages/exam/test')
+  const page = app.locator(top)
+  await expect(page.locator('.pt-count')).toHaveText('1/6')
+  await expect(app.locator('.van-toast--loading')).toHaveCount(0)
+  await page.getByRole('button', { name: '答题卡' }).click()
+  const card = page.getByRole('dialog', { name: '答题卡' })
+  await expect(card).toBeVisible()
+  const backdrop = page.locator('.pt-card-modal')
+  const dialogBox = (await card.boundingBox())!
+  const backdropBox = (await backdrop.boundingBox())!
+  // room above the dialog for a finger
+  expect(dialogBox.y - backdropBox.y).toBeGreaterThan(60)
+  await card.getByRole('button', { name: '结束练习' }).click()
+  await expect(card.getByText('您还有25道试题未作答，是否确定交卷？')).toBeVisible()
+  await app.mouse.click(195, backdropBox.y + 20)
+  await expect(card).toHaveCount(0)
+  await page.getByRole('button', { name: '答题卡' }).click()
+  await expect(card.getByText('您还有25道试题未作答，是否确定交卷？')).toBeVisible()
+  await card.getByRole('button', { name: '继续做题' }).click()
+  await expect(card).toHaveCount(0)
+
+  // the error report closes by its backdrop too
+  await page.getByRole('button', { name: '试题纠错' }).click()
+  const report = page.getByRole('dialog', { name: '试题纠错' })
+  await expect(report).toBeVisible()
+  await app.mouse.click(195, backdropBox.y + 20)
+  await expect(report).toHaveCount(0)
+  expect(errors).toEqual([])
+})
