@@ -23,7 +23,7 @@ describe('practice page: load and ready', () => {
     expect(page.typeLabel).toBe('判断题')
     expect(h.stack.top!.title).toBe(PRACTICE_TITLE)
     expect(page.subjectList.every((q) => !q.showAnswer && (q.tiList ?? []).every((t) => !t.showAnswer1))).toBe(true)
-    expect(h.feedback.loading).toEqual({ title: '加载中', mask: true })
+    expect(h.feedback.loading).toEqual({ title: '加载中', mask: false })
     vi.advanceTimersByTime(999)
     expect(h.feedback.loadingLog).toEqual(['show:加载中'])
     vi.advanceTimersByTime(1)

@@ -1,6 +1,6 @@
 import { Page } from '@/router/page'
 import { platform } from '@/platform'
-import { PageLoading } from '@/utils/pageLoading'
+import { LOADING_TITLE, PageLoading } from '@/utils/pageLoading'
 import { sampleQuestions, type Question } from './questions'
 
 export const PRACTICE_TITLE = '问答题没有选项，无法做答，且不参与计分'
@@ -49,7 +49,8 @@ export default class TestPage extends Page {
       s.showAnswer = false
       for (const t of s.tiList ?? []) t.showAnswer1 = false
     }
-    this.loading.show()
+    // The sample set is already there: the indicator does not block taps.
+    this.loading.show(LOADING_TITLE, false)
     this.setTimeout(() => this.loading.hide(), LOADING_MS)
   }
 
