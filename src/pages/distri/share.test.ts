@@ -50,7 +50,7 @@ describe('share poster: load', () => {
   })
 
   it.each([
-    ['refused (its message shown)', refuse('请先登录'), '请先登录'],
+    ['refused (the page says nothing of its own)', refuse('请先登录'), undefined],
     ['success without a picture', ok({ img_path: '' }), '海报生成失败'],
     ['success without data', ok(''), '海报生成失败'],
   ])('poster %s: no picture, no entries', async (_n, reply, toast) => {

@@ -77,12 +77,10 @@ export default class SharePage extends Page {
       this.isLoading = true
     } catch (e) {
       if (!this.latest.isCurrent('poster', t)) return
+      // A refusal leaves the poster empty and says nothing of its own (the request wrapper
+      // speaks for a request that got no answer).
       log('poster refused', e)
-      const message = isRecord(e) ? text(e.message) : ''
-      if (message) {
-        this.loading.hide()
-        platform().feedback.toast({ title: message, icon: 'none', duration: 2000 })
-      }
+      this.loading.hide()
     } finally {
       if (this.latest.isCurrent('poster', t)) this.making = false
     }
