@@ -112,12 +112,12 @@ describe('share poster: saving', () => {
     ['a download answered 404', () => h.p.files.downloads.set(POSTER, { statusCode: 404 }), '保存失败'],
     ['a download without an answer', () => h.p.files.downloads.set(POSTER, 'fail'), '保存失败'],
     ['an album that refuses', () => (h.p.share.saveOutcomes = ['fail']), '保存失败,请稍后重试'],
-  ])('%s: no indicator left, "%s" without an icon', async (_n, script, toast) => {
+  ])('%s: no indicator left, "%s" without an icon, for the platform\'s usual time', async (_n, script, toast) => {
     const page = await open()
     script()
     await page.download()
     expect(h.feedback.loading).toBeNull()
-    expect(h.feedback.toasts).toEqual([{ title: toast, icon: 'none', duration: 2000 }])
+    expect(h.feedback.toasts).toEqual([{ title: toast, icon: 'none' }])
     expect(h.p.share.album).toEqual([])
   })
 

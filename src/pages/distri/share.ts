@@ -127,13 +127,13 @@ export default class SharePage extends Page {
     } catch (e) {
       log('poster download failed', e)
       this.loading.hide()
-      feedback.toast({ title: '保存失败', icon: 'none', duration: 2000 })
+      feedback.toast({ title: '保存失败', icon: 'none' })
       return
     }
     if (file.statusCode !== 200) {
       log('poster download answered', file.statusCode)
       this.loading.hide()
-      feedback.toast({ title: '保存失败', icon: 'none', duration: 2000 })
+      feedback.toast({ title: '保存失败', icon: 'none' })
       return
     }
     try {
@@ -143,7 +143,7 @@ export default class SharePage extends Page {
     } catch (e) {
       log('album save failed', e)
       this.loading.hide()
-      feedback.toast({ title: '保存失败,请稍后重试', icon: 'none', duration: 2000 })
+      feedback.toast({ title: '保存失败,请稍后重试', icon: 'none' })
     }
   }
 }
