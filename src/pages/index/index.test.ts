@@ -516,3 +516,46 @@ describe('home tab: bell and restricted account', () => {
     expect(page.restricted).toBe(restricted)
   })
 })
+
+describe('home tab: places kept for sections still awaited', () => {
+  const awaited = (page: IndexPage) => Object.entries(page.awaiting).filter(([, v]) => v).map(([k]) => k)
+
+  it('keeps them until each answer comes, a failure included', async () => {
+    serveHome(h)
+    const banners = deferred()
+    h.http.on('GET', 'Ad/bannerListCate', banners.responder)
+    h.http.on('GET', 'menu/index', refuse())
+    const page = await openHome()
+
+    expect(awaited(page)).toEqual(['banner'])
+    banners.waiting[0].release(ok({ list: [] }))
+    await h.flush()
+    expect(awaited(page)).toEqual([])
+    expect(page.banner).toEqual([])
+  })
+
+  it.each([
+    ['an empty tab list', () => h.http.on('GET', 'Choicecategory/lists', ok({ list: [] }))],
+    ['a refused tab list', () => h.http.on('GET', 'Choicecategory/lists', refuse())],
+  ])('keeps none of the category sections after %s', async (_, serveTabs) => {
+    serveHome(h)
+    serveTabs()
+    const page = await openHome()
+    expect(awaited(page)).toEqual([])
+  })
+
+  it('an answer superseded by a tab tap does not end the wait of the later request', async () => {
+    serveHome(h)
+    const banners = deferred()
+    h.http.on('GET', 'Ad/bannerListCate', banners.responder)
+    const page = await openHome()
+    page.changeCourse(2, 1)
+    banners.waiting[0].release(ok({ list: [{ images: 'b1' }] }))
+    await h.flush()
+    expect(page.awaiting.banner).toBe(true)
+    banners.waiting[1].release(ok({ list: [{ images: 'b2' }] }))
+    await h.flush()
+    expect(page.awaiting.banner).toBe(false)
+    expect(page.banner.map((b) => b.images)).toEqual(['b2'])
+  })
+})

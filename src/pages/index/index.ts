@@ -145,6 +145,13 @@ export default class IndexPage extends Page {
   userInfo: Record<string, any> | null = readUser()
   mobile = ''
 
+  /**
+   * Sections above the course rows whose answer is still awaited (from the page's start, as a
+   * load asks for them): the view keeps their place meanwhile, so that rows shown earlier do not
+   * jump when they arrive.
+   */
+  awaiting = { banner: true, menu: true, live: true, course: true, notice: true }
+
   // layout (px)
   scrollviewHigh = 0
   classifyBoxHight = 0
@@ -176,10 +183,13 @@ export default class IndexPage extends Page {
     this.getClassify()
     getScrollMessage().then(
       (res) => {
+        this.awaiting.notice = false
         const l = list<Notice>(dataOf(res).list, SWIPE_CAP)
         if (l.length) this.inforList = l
       },
-      () => {},
+      () => {
+        this.awaiting.notice = false
+      },
     )
   }
 
@@ -220,6 +230,7 @@ export default class IndexPage extends Page {
   private setTabs(tabs: CategoryRecord[]) {
     this.menuList = tabs
     if (!tabs.length) {
+      this.noSections()
       this.classify = true
       return
     }
@@ -233,8 +244,13 @@ export default class IndexPage extends Page {
     if (Array.isArray(stored)) return this.setTabs(list<CategoryRecord>(stored))
     getClassifyLists(1).then(
       (res) => this.setTabs(list<CategoryRecord>(dataOf(res).list)),
-      () => {},
+      () => this.noSections(),
     )
+  }
+
+  /** No section is asked for: no place is kept for them. */
+  private noSections() {
+    this.awaiting.banner = this.awaiting.menu = this.awaiting.live = this.awaiting.course = false
   }
 
   /** The pop-up's list, nothing ticked. */
@@ -325,11 +341,20 @@ export default class IndexPage extends Page {
   /** One section call; the answer counts only while it is the latest of its section. */
   private section(key: string, call: () => Promise<Envelope>, apply: (data: Record<string, any>) => void, failed?: (e: unknown) => void) {
     const t = this.guard.next(key)
+    const held = key === 'banner' || key === 'menu' || key === 'live' || key === 'course' ? key : null
+    if (held) this.awaiting[held] = true
+    const settled = () => {
+      if (held && this.guard.isCurrent(key, t)) this.awaiting[held] = false
+    }
     call().then(
       (res) => {
+        settled()
         if (this.guard.isCurrent(key, t)) apply(dataOf(res))
       },
-      (e) => failed?.(e),
+      (e) => {
+        settled()
+        failed?.(e)
+      },
     )
   }
 
