@@ -17,6 +17,8 @@ export default defineConfig(({ command }) => ({
     chunkSizeWarningLimit: 600,
     // read by the byte-budget test: which files the entry and the home route need
     manifest: true,
+    // every browser the app runs in preloads modules itself
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),

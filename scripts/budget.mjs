@@ -8,11 +8,11 @@ import path from 'node:path'
 import zlib from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 
-// The first screen's aim is 70 KB; the budget holds what has been reached so far (85.6 KB: Vue,
+// The first screen's aim is 70 KB; the budget holds what has been reached so far (80.9 KB: Vue,
 // the shell, the router with its route table, the platform layer and the home route) and is
 // lowered as the main script sheds more.
 export const FIRST_PAINT_TARGET = 70 * 1024
-export const FIRST_PAINT_BUDGET = 88 * 1024
+export const FIRST_PAINT_BUDGET = 85 * 1024
 export const MAIN_CSS_BUDGET = 10 * 1024
 export const HOME_ROUTE = 'src/pages/index/index.vue'
 

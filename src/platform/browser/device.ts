@@ -38,6 +38,12 @@ export function readDevice(): DeviceSettings {
   }
 }
 
+/** The system's location service: only an Android device can have it off. */
+export function gpsOn(): boolean {
+  const d = readDevice()
+  return d.kind === 'android' ? d.gps !== false : true
+}
+
 export function writeDevice(d: DeviceSettings): void {
   localStorage.setItem(DEVICE_KEY, JSON.stringify(d))
 }

@@ -8,7 +8,7 @@ import type {
 import { createEventBus } from '../common/events'
 import { createStorage, type StorageBackend } from '../common/storage'
 import { encodeQuery, sendsQuery, withQuery } from '../common/query'
-import { readDevice, systemText } from './device'
+import { gpsOn, readDevice, systemText } from './device'
 import { ui } from './ui'
 import { APP, pageWindowHeight } from '@/router/routes'
 import { isOpenableInBrowser } from '@/utils/safeUrl'
@@ -19,9 +19,9 @@ import type { FilesService } from '../services/files'
 import type { OAuthService } from '../services/oauth'
 import type { PaymentService } from '../services/payment'
 import type { ShareService } from '../services/share'
+import type { PositionService } from '../services/position'
 import { browserVideo } from './video'
 import { browserNetwork } from './network'
-import { browserPosition } from './position'
 import { browserDevice } from './vibrate'
 import { browserMedia } from './media'
 
@@ -320,6 +320,18 @@ const browserPayment = onFirstUse<PaymentService>('payment', () => import('./pay
 const browserShare = onFirstUse<ShareService>('share', () => import('./share').then((m) => m.browserShare), [
   'share', 'saveImageToPhotosAlbum',
 ])
+
+// The position stand-in (its sheet and its table of cities) comes with the first position asked for.
+const position = () => import('./position').then((m) => m.browserPosition)
+const browserPosition: PositionService = {
+  current: (opts) =>
+    position().then(
+      (p) => p.current(opts),
+      () => Promise.reject({ errMsg: 'getLocation:fail not available' }),
+    ),
+  gpsEnabled: gpsOn,
+  openLocationSettings: () => void position().then((p) => p.openLocationSettings(), () => {}),
+}
 
 /** Replaced at start-up by the update plug-in stand-in. */
 export const updateHolder: { impl: UpdateService } = { impl: { check() {} } }

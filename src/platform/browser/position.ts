@@ -6,7 +6,7 @@
  * device page's setting, and the location settings screen is a simulated sheet that turns it on.
  */
 import { createApp } from 'vue'
-import { readDevice, writeDevice } from './device'
+import { gpsOn, readDevice, writeDevice } from './device'
 import type { GeoAddress, PositionFix, PositionService } from '../services/position'
 import type { PositionChoice, PositionSheetOptions } from './PositionSheet.vue'
 
@@ -110,9 +110,7 @@ export const browserPosition: PositionService = {
     return fix
   },
 
-  gpsEnabled() {
-    return isAndroid() ? readDevice().gps !== false : true
-  },
+  gpsEnabled: gpsOn,
 
   openLocationSettings() {
     if (!isAndroid()) return
