@@ -71,7 +71,9 @@ test.describe('start-up rules', () => {
       localStorage.clear()
       localStorage.setItem('mohe-device', JSON.stringify({ kind: 'ios', iosVersion: '12.5.7', notifications: true }))
     })
-    await app.goto(server.url + '/#/pages/startupPage/startupPage')
+    // the main script has run (and the advert's time started) once the document is parsed; the
+    // load event comes later, after the home route's files named in the HTML
+    await app.goto(server.url + '/#/pages/startupPage/startupPage', { waitUntil: 'domcontentloaded' })
     const started = Date.now()
     const overlay = app.locator('iframe.app-overlay-webview')
     await expect(overlay).toBeVisible()
