@@ -1,0 +1,130 @@
+import { test, expect, gotoApp, type SampleServer } from './fixtures'
+import type { Page, Route } from '@playwright/test'
+
+/** Rewrites every JSON answer of the main API with `change` before the app sees it. */
+async function rewriteAnswers(app: Page, change: (v: unknown, key: string) => unknown) {
+  const walk = (v: unknown, key = ''): unknown => {
+    const c = change(v, key)
+    if (c !== v) return c
+    if (Array.isArray(v)) return v.map((x) => walk(x, key))
+    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x, k)]))
+    return v
+  }
+  await app.route('**/homeapi/v1.**', async (route: Route) => {
+    const res = await route.fetch()
+    let body: unknown
+    try {
+      body = await res.json()
+    } catch {
+      return route.fulfill({ response: res })
+    }
+    await route.fulfill({ response: res, json: walk(body) })
+  })
+}
+
+const LONG = 'W'.repeat(80)
+/** A package's classes arrive as JSON text: their names become long words too. */
+function longClassList(v: string): string {
+  try {
+    const list = JSON.parse(v)
+    return Array.isArray(list) ? JSON.stringify(list.map((c) => ({ ...c, name: LONG, videoCount: LONG }))) : v
+  } catch {
+    return v
+  }
+}
+
+/** Every shown text of an answer becomes one unbroken 80-character word (addresses and ids stay). */
+const longTexts = (v: unknown, key: string) =>
+  key === 'class_list' && typeof v === 'string'
+    ? longClassList(v)
+    : typeof v === 'string' &&
+  !/^(https?:|\/|data:|\[|\{)/.test(v) &&
+  !/(img|image|images|icon|thumbnail|avatar|url|path|token|ccid|room|room_id|live_path|class_list|introduction)$/i.test(key) &&
+  !/^\d+$/.test(v)
+    ? LONG
+    : v
+
+/** The right edge of everything with text in it, outside boxes that scroll or clip sideways. */
+async function rightEdge(app: Page) {
+  return app.evaluate(() => {
+    const page = document.querySelector('.app-page.is-top .app-page-body') as HTMLElement
+    const clipped = (el: Element) => {
+      for (let a = el.parentElement; a && a !== page; a = a.parentElement) if (getComputedStyle(a).overflowX !== 'visible') return true
+      return false
+    }
+    let right = 0
+    let widest = ''
+    for (const el of document.querySelectorAll('.app-page.is-top .app-page-body *')) {
+      if (!(el as HTMLElement).innerText?.trim() || clipped(el)) continue
+      const r = el.getBoundingClientRect()
+      if (r.width && r.height && r.right > right) {
+        right = r.right
+        widest = el.className && typeof el.className === 'string' ? el.className : el.tagName
+      }
+    }
+    return { right, widest, scroll: page.scrollWidth, width: page.clientWidth, doc: document.documentElement.scrollWidth }
+  })
+}
+
+function signedIn(server: SampleServer) {
+  const user = server.state.users[0]
+  return { token: server.state.signIn(user), userInfo: { ...server.state.publicUser(user), name: LONG } }
+}
+
+/** Pages, with the tab a person opens to see the rest. */
+const PAGES: [string, string, string?][] = [
+  ['course details', '#/pages/kcxq/kcxq?id=111'],
+  ['course catalogue tab', '#/pages/kcxq/kcxq?id=111', '课程目录'],
+  ['teacher courses tab', '#/pages/teacher/index/teacher-details?id=1', 'TA的课程'],
+  ['trial chapter list', '#/pages/st/st-list?id=111'],
+  ['trial player', '#/pages/st/st-play?id=1111&name=' + LONG],
+  ['trial tab', '#/pages/st/st'],
+  ['lesson player', '#/pages/play/play?id=1111'],
+  ['timetable', '#/pages/study-center/study/study?id=111'],
+  ['notification list', '#/pages/study-center/message'],
+  ['notification details', '#/pages/study-center/message-details?id=500'],
+  ['question list', '#/pages/study-center/dayi/dayi'],
+  ['question details', '#/pages/study-center/dayi/dayi-details?id=800'],
+  ['notes', '#/pages/study-center/biji/biji'],
+  ['handouts', '#/pages/study-center/download/download'],
+  ['face-to-face courses', '#/pages/face/face'],
+  ['face-to-face classes', '#/pages/face/faceStudy?id=1'],
+  ['live list', '#/pages/live/live'],
+  ['live stream', '#/pages/live/live-play?id=21&room=room10&name=' + LONG],
+  ['live room', '#/pages/live/live-app?id=111&room=room10&name=x'],
+  ['live room chat', '#/pages/live/live-app?id=111&room=room10&name=x', '互动'],
+  ['live landing', '#/pages/liveList/index'],
+]
+
+test('live room chat: a long message of one unbroken word stays inside its bubble', async ({ app, server, errors }) => {
+  await gotoApp(app, server, '#/pages/live/live-app?id=111&room=room10&name=x', signedIn(server))
+  const top = app.locator('.app-page.is-top')
+  await top.locator('.la-tab', { hasText: '互动' }).click()
+  await expect(top.locator('.chat-row.theirs').first()).toBeVisible()
+  await top.locator('.chat-field').fill(LONG)
+  await top.locator('.chat-send').click()
+  await expect(top.locator('.chat-row.mine .chat-bubble', { hasText: LONG })).toHaveCount(1)
+  const edge = await rightEdge(app)
+  expect(edge.scroll, edge.widest).toBeLessThanOrEqual(edge.width)
+  expect(edge.right, edge.widest).toBeLessThanOrEqual(391)
+  expect(errors).toEqual([])
+})
+
+test.describe('study and live pages against long server texts', () => {
+  for (const [name, hash, tab] of PAGES) {
+    test(`the ${name}: an unbroken 80-character word stays inside the column`, async ({ app, server, errors }) => {
+      await rewriteAnswers(app, longTexts)
+      await gotoApp(app, server, hash, signedIn(server))
+      await app.waitForTimeout(1500)
+      if (tab) {
+        await app.locator('.app-page.is-top').getByText(tab, { exact: true }).click()
+        await app.waitForTimeout(500)
+      }
+      const edge = await rightEdge(app)
+      expect(edge.scroll, edge.widest).toBeLessThanOrEqual(edge.width)
+      expect(edge.doc).toBeLessThanOrEqual(390)
+      expect(edge.right, edge.widest).toBeLessThanOrEqual(391)
+      expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+    })
+  }
+})
