@@ -11,18 +11,24 @@ async function rewriteAnswers(app: Page, change: (v: unknown, key: string) => un
     return v
   }
   await app.route('**/homeapi/v1.**', async (route: Route) => {
-    const res = await route.fetch()
-    let body: unknown
     try {
-      body = await res.json()
+      const res = await route.fetch()
+      let body: unknown
+      try {
+        body = await res.json()
+      } catch {
+        return await route.fulfill({ response: res })
+      }
+      await route.fulfill({ response: res, json: walk(body) })
     } catch {
-      return route.fulfill({ response: res })
+      // A request still on its way when the test ends finds the sample server gone.
+      await route.abort().catch(() => {})
     }
-    await route.fulfill({ response: res, json: walk(body) })
   })
 }
 
 const LONG = 'W'.repeat(80)
+
 /** A package's classes arrive as JSON text: their names become long words too. */
 function longClassList(v: string): string {
   try {
@@ -124,6 +130,30 @@ test.describe('study and live pages against long server texts', () => {
       expect(edge.scroll, edge.widest).toBeLessThanOrEqual(edge.width)
       expect(edge.doc).toBeLessThanOrEqual(390)
       expect(edge.right, edge.widest).toBeLessThanOrEqual(391)
+      expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+    })
+  }
+})
+
+/** A null, a text and a number around every list of records of every answer. */
+const strayItems = (v: unknown) => (Array.isArray(v) && v.length && v[0] && typeof v[0] === 'object' ? [null, 'x', 3, ...v, null] : v)
+
+test.describe('study and live pages against lists with items that are not records', () => {
+  for (const [name, hash, row] of [
+    ['trial player', '#/pages/st/st-play?id=1111&name=x', '.st-play-lesson'],
+    ['lesson player', '#/pages/play/play?id=1111', '.pl-lesson'],
+    ['timetable', '#/pages/study-center/study/study?id=111', '.st-row'],
+    ['notification list', '#/pages/study-center/message', '.msg-card'],
+    ['question list', '#/pages/study-center/dayi/dayi', '.dy-card'],
+    ['handouts', '#/pages/study-center/download/download', '.dl-row'],
+    ['face-to-face courses', '#/pages/face/face', '.face-card'],
+    ['live list', '#/pages/live/live', '.live-card'],
+    ['live stream', '#/pages/live/live-play?id=21&room=room10&name=x', '.oc-row'],
+  ] as const) {
+    test(`the ${name} skips them and shows the rest`, async ({ app, server, errors }) => {
+      await rewriteAnswers(app, strayItems)
+      await gotoApp(app, server, hash, signedIn(server))
+      await expect(app.locator(`.app-page.is-top ${row}`).first()).toBeVisible()
       expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
     })
   }
