@@ -9,6 +9,16 @@ export function records<T = Record<string, any>>(value: unknown): T[] {
   return value.filter((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) as T[]
 }
 
+/** At most this many rows of one server list are drawn: more than a person reads on a phone. */
+export const MAX_ROWS = 200
+/** At most this many tabs of a server tab strip. */
+export const MAX_TABS = 50
+
+/** The first `max` records of a list (see `records`). */
+export function firstRecords<T = Record<string, any>>(value: unknown, max: number = MAX_ROWS): T[] {
+  return records<T>(value).slice(0, max)
+}
+
 /** A value when it is a record (an object, not an array), else null. */
 export function recordOf<T = Record<string, any>>(value: unknown): T | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null

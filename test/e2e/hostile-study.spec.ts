@@ -158,3 +158,36 @@ test.describe('study and live pages against lists with items that are not record
     })
   }
 })
+
+/** Every list of records of every answer grows to 5,000 rows. */
+const hugeLists = (v: unknown) =>
+  Array.isArray(v) && v.length && v[0] && typeof v[0] === 'object' ? Array.from({ length: 5000 }, (_, i) => ({ ...(v[i % v.length] as object), id: i + 1 })) : v
+
+test.describe('study and live pages against 5,000-row lists', () => {
+  for (const [name, hash, row] of [
+    ['lesson player', '#/pages/play/play?id=1111', '.pl-lesson'],
+    ['timetable', '#/pages/study-center/study/study?id=111', '.st-row'],
+    ['notification list', '#/pages/study-center/message', '.msg-card'],
+    ['question list', '#/pages/study-center/dayi/dayi', '.dy-card'],
+    ['notes', '#/pages/study-center/biji/biji', '.bj-card'],
+    ['handouts', '#/pages/study-center/download/download', '.dl-row'],
+    ['face-to-face courses', '#/pages/face/face', '.face-card'],
+    ['face-to-face classes', '#/pages/face/faceStudy?id=1', '.fs-card'],
+    ['live list', '#/pages/live/live', '.live-card'],
+    ['live stream', '#/pages/live/live-play?id=21&room=room10&name=x', '.oc-row'],
+    ['live landing', '#/pages/liveList/index', '.oc-row'],
+  ] as const) {
+    test(`the ${name} draws what a person can see and stays responsive`, async ({ app, server, errors }) => {
+      await rewriteAnswers(app, hugeLists)
+      await gotoApp(app, server, hash, signedIn(server))
+      await app.locator(`.app-page.is-top ${row}`).first().waitFor({ timeout: 10000 })
+      await app.waitForTimeout(500)
+      const t0 = Date.now()
+      await app.evaluate(() => new Promise((r) => setTimeout(r, 0)))
+      expect(Date.now() - t0).toBeLessThan(1000)
+      // a couple of hundred rows at most (a notification record may carry several cards)
+      expect(await app.locator(`.app-page.is-top ${row}`).count()).toBeLessThanOrEqual(250)
+      expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+    })
+  }
+})

@@ -2,7 +2,7 @@ import { Page } from '@/router/page'
 import { getFaceCouser } from '@/api'
 import { flagIs } from '@/utils/flags'
 import { readToken } from '@/utils/isLogin'
-import { dataOf, liveRoomRoute, records } from '@/pages/live/room'
+import { dataOf, firstRecords, liveRoomRoute, records } from '@/pages/live/room'
 
 export interface FaceTeacher {
   avatar?: string
@@ -29,7 +29,7 @@ export default class FacePage extends Page {
   onLoad() {
     this.token = readToken()
     getFaceCouser(this.token, 1).then(
-      (res) => (this.list = records<FaceCourse>(dataOf(res).list)),
+      (res) => (this.list = firstRecords<FaceCourse>(dataOf(res).list)),
       () => {},
     )
   }

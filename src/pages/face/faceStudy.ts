@@ -5,7 +5,7 @@ import { flagIs } from '@/utils/flags'
 import { readToken } from '@/utils/isLogin'
 import { Latest } from '@/utils/latest'
 import { PageLoading } from '@/utils/pageLoading'
-import { dataOf, queryValue, records } from '@/pages/live/room'
+import { dataOf, firstRecords, MAX_TABS, queryValue } from '@/pages/live/room'
 
 export interface FaceCategory {
   id: number | string
@@ -36,7 +36,7 @@ export default class FaceStudyPage extends Page {
   onLoad(query: Query) {
     this.class_id = queryValue(query, 'id') ?? ''
     getClassPages(this.class_id).then(
-      (res) => (this.list1 = records<FaceCategory>(dataOf(res).list)),
+      (res) => (this.list1 = firstRecords<FaceCategory>(dataOf(res).list, MAX_TABS)),
       () => {},
     )
     this.getList()
@@ -54,7 +54,7 @@ export default class FaceStudyPage extends Page {
       (res) => {
         if (!this.guard.isCurrent('rows', t)) return
         this.loading.hide()
-        this.studyPage = records<FaceClass>(dataOf(res).list)
+        this.studyPage = firstRecords<FaceClass>(dataOf(res).list)
       },
       () => {
         // A failed request keeps the rows shown before; the indicator goes all the same.

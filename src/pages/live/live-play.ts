@@ -5,7 +5,7 @@ import { getCourses, getLivePath } from '@/api'
 import { readToken, readUser, requireLogin } from '@/utils/isLogin'
 import { CHAT_ENDPOINTS, LiveChat, type ChatUser } from './chat'
 import { MeteredNotice } from './metered'
-import { dataOf, detailsRoute, queryValue, records, type LivePackage } from './room'
+import { dataOf, detailsRoute, queryValue, firstRecords, type LivePackage } from './room'
 
 /** What the other-courses list leaves below the video area (px). */
 export const LIST_OFFSET_PX = 150
@@ -37,7 +37,7 @@ export default class LivePlayPage extends Page {
     this.chat.open()
     this.id = queryValue(query, 'id') ?? ''
     getCourses(this.id, this.page, this.pageSize).then(
-      (res) => (this.listData = records<LivePackage>(dataOf(res).list)),
+      (res) => (this.listData = firstRecords<LivePackage>(dataOf(res).list)),
       () => {},
     )
     this.room = queryValue(query, 'room') ?? ''

@@ -5,7 +5,7 @@ import { getLivePackageList, menus } from '@/api'
 import { flagIs } from '@/utils/flags'
 import { readToken, requireLogin } from '@/utils/isLogin'
 import { Latest } from '@/utils/latest'
-import { dataOf, detailsRoute, liveRoomRoute, livePlayRoute, records, type Category, type LivePackage } from './room'
+import { dataOf, detailsRoute, liveRoomRoute, livePlayRoute, firstRecords, MAX_TABS, type Category, type LivePackage } from './room'
 
 /** The list reloads this often while the page is shown (ms). */
 export const RELOAD_MS = 30000
@@ -52,7 +52,7 @@ export default class LivePage extends Page {
     this.token = readToken()
     menus(this.id).then(
       (res) => {
-        this.menuList = [{ ...ALL_TAB }, ...records<Category>(dataOf(res).list)]
+        this.menuList = [{ ...ALL_TAB }, ...firstRecords<Category>(dataOf(res).list, MAX_TABS)]
         this.live_id = this.menuList[0].id
         this.getList(this.live_id)
       },
@@ -92,7 +92,7 @@ export default class LivePage extends Page {
     const t = this.guard.next('list')
     getLivePackageList(this.token, cate, this.id).then(
       (res) => {
-        if (this.guard.isCurrent('list', t)) this.courseList = records<LivePackage>(dataOf(res).package_list)
+        if (this.guard.isCurrent('list', t)) this.courseList = firstRecords<LivePackage>(dataOf(res).package_list)
       },
       () => {},
     )

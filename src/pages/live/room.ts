@@ -3,7 +3,7 @@
  * address of the server's live-room page and the routes between the live pages.
  */
 import config from '@/config'
-export { dataOf, records } from '@/utils/serverList'
+export { dataOf, firstRecords, MAX_TABS, records } from '@/utils/serverList'
 
 /** The live class of a package: its class id and the video cloud's room id. */
 export interface ClassInfo {

@@ -2,7 +2,7 @@ import { Page } from '@/router/page'
 import { platform } from '@/platform'
 import { getCourses, getWxAppleList } from '@/api'
 import { readUser } from '@/utils/isLogin'
-import { dataOf, detailsRoute, livePlayRoute, records, type LivePackage } from '@/pages/live/room'
+import { dataOf, detailsRoute, livePlayRoute, firstRecords, type LivePackage } from '@/pages/live/room'
 
 /** The featured live class of the landing page. */
 export interface LandingRecord {
@@ -46,7 +46,7 @@ export default class LiveLandingPage extends Page {
         const rec = d.list
         if (rec && typeof rec === 'object' && !Array.isArray(rec)) this.liveList = rec as LandingRecord
         getCourses(d.category, this.page, this.pageSize).then(
-          (r) => (this.listData = records<LivePackage>(dataOf(r).list)),
+          (r) => (this.listData = firstRecords<LivePackage>(dataOf(r).list)),
           () => {},
         )
       },

@@ -4,7 +4,7 @@ import config from '@/config'
 import { getFileDown, getVideoLists, getVideoPath, getVideoRecord } from '@/api'
 import { LOADING_TITLE } from '@/utils/pageLoading'
 import { Latest } from '@/utils/latest'
-import { dataOf, recordOf, records } from '@/utils/serverList'
+import { dataOf, firstRecords, recordOf } from '@/utils/serverList'
 import { flagIs, sameNumber } from '@/utils/flags'
 import { readToken } from '@/utils/isLogin'
 import { openWebPage } from '@/utils/webPage'
@@ -113,7 +113,7 @@ export default class PlayPage extends Page {
 
   /** The lessons of a chapter (records only). */
   lessonsOf(chapter: Lesson): Lesson[] {
-    return records(chapter.video_list)
+    return firstRecords(chapter.video_list)
   }
 
   async loadTree(type: string | undefined) {
@@ -132,7 +132,7 @@ export default class PlayPage extends Page {
     }
     this.courseList = info
     this.chapter_status = info.chapter_status
-    const list = records(info.chapter_list)
+    const list = firstRecords(info.chapter_list)
     const resume = recordOf(d.video_record)
     if (resume) {
       this.videoUrl = text(resume.video_url)
@@ -149,7 +149,7 @@ export default class PlayPage extends Page {
         this.cur1 = list.findIndex((l) => l.id === resume.id)
       } else {
         this.cur = list.findIndex((c) => c.id === resume.chapter)
-        this.cur1 = this.cur >= 0 ? records(list[this.cur].video_list).findIndex((l) => l.id === resume.id) : -1
+        this.cur1 = this.cur >= 0 ? firstRecords(list[this.cur].video_list).findIndex((l) => l.id === resume.id) : -1
       }
     } else {
       this.cur1 = ''

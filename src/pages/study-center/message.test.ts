@@ -46,6 +46,18 @@ async function scrollToEnd(page: MessagePage, times: number) {
 const asked = () => h.http.find('Notification/index').map((r) => FakeHttp.params(r).page)
 
 describe('notification list paging', () => {
+  it('a page of 5,000 records draws the first 200 (20 cards each at most) and the list goes on', async () => {
+    const many = { list: Array.from({ length: 30 }, (_, i) => ({ type: 1, date_time: '10:00', content: 'c' + i })) }
+    serve([ok({ list: Array.from({ length: 5000 }, (_, i) => record(i + 1, many)) }), 3])
+    const page = await openList()
+    expect(page.groups).toHaveLength(200)
+    expect(page.groups[0].cards).toHaveLength(20)
+    await scrollToEnd(page, 1)
+    expect(h.http.find('Notification/index').map((r) => FakeHttp.params(r).page)).toEqual(['1', '2'])
+    expect(page.groups).toHaveLength(203)
+    expect(page.loadStatus).toBe('nomore')
+  })
+
   it.each([
     ['a first page of 4 ends the list at once', [4], 3, ['1'], 4],
     ['pages of 10, 10 and 7: the third ends it, no fourth is asked', [10, 10, 7], 5, ['1', '2', '3'], 27],

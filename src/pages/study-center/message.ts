@@ -3,12 +3,14 @@ import { platform } from '@/platform'
 import { getNotificationList } from '@/api'
 import { readToken } from '@/utils/isLogin'
 import { PageLoading } from '@/utils/pageLoading'
-import { dataOf, records } from '@/utils/serverList'
+import { dataOf, firstRecords } from '@/utils/serverList'
 import { flagIs } from '@/utils/flags'
 import { log } from '@/utils/log'
 import { noticeKind, textOf } from './notice'
 
 export const PAGE_SIZE = 10
+/** At most this many cards of one notification record. */
+export const MAX_ENTRIES = 20
 export const DETAILS_ROUTE = '/pages/study-center/message-details'
 
 /** One card of the list: an entry of a notification record. */
@@ -80,7 +82,8 @@ export default class MessagePage extends Page {
       this.isLoadMore = false
       return
     }
-    this.messageList = [...this.messageList, ...records(list)]
+    // A page of the server's is drawn up to what a person reads; the next page follows as usual.
+    this.messageList = [...this.messageList, ...firstRecords(list)]
     if (list.length < PAGE_SIZE) {
       this.isLoadMore = true
       this.loadStatus = 'nomore'
@@ -96,7 +99,7 @@ export default class MessagePage extends Page {
       id: rec.id,
       heading: flagIs(rec.date_status, 0) ? textOf(rec.date_time) : null,
       unread: flagIs(rec.status, 0),
-      cards: records(rec.list).map((entry, j) => {
+      cards: firstRecords(rec.list, MAX_ENTRIES).map((entry, j) => {
         const kind = noticeKind(entry.type)
         return {
           key: `${i}-${j}`,

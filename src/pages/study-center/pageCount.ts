@@ -9,7 +9,7 @@
  * is asked for again at the next bottom reach instead of being skipped.
  */
 import type { Page } from '@/router/page'
-import { records } from '@/utils/serverList'
+import { firstRecords } from '@/utils/serverList'
 
 /** What one page answered; null when nothing usable came (refused, failed, no list). */
 export type PageAnswer = { pageCount: unknown; list: unknown } | null
@@ -47,7 +47,8 @@ export class PageCountList<T = Record<string, any>> {
     const count = Number(got.pageCount)
     // A count that is not a number cannot page: the rows show and nothing further is asked.
     this.allPage = Number.isFinite(count) && got.pageCount !== '' && got.pageCount !== null ? count : 0
-    const items = records<T>(got.list)
+    // A page of the server's is drawn up to what a person reads; the next page follows as usual.
+    const items = firstRecords<T>(got.list)
     if (this.allPage === 1) {
       this.list = items
       this.loadStatus = 'nomore'

@@ -40,6 +40,15 @@ async function bottom(page: { onReachBottom(): void }, times = 1) {
 }
 
 describe('question list paging by page count', () => {
+  it('a page of 5,000 questions draws the first 200, and the next page still follows', async () => {
+    serveQuestions(2, [5000, 3])
+    const page = await open<DayiPage>('pages/study-center/dayi/dayi')
+    expect(page.questions).toHaveLength(200)
+    await bottom(page)
+    expect(askedPages('getMemberQuestion')).toEqual(['1', '2'])
+    expect(page.questions).toHaveLength(203)
+  })
+
   it('page count 1: the first answer replaces the list and a bottom reach asks nothing', async () => {
     serveQuestions(1, [4])
     const page = await open<DayiPage>('pages/study-center/dayi/dayi')

@@ -4,7 +4,7 @@ import { getClassName, getUserClassList } from '@/api'
 import { readToken } from '@/utils/isLogin'
 import { PageLoading } from '@/utils/pageLoading'
 import { Latest } from '@/utils/latest'
-import { dataOf, records } from '@/utils/serverList'
+import { dataOf, firstRecords, MAX_TABS } from '@/utils/serverList'
 import { flagIs } from '@/utils/flags'
 import { log } from '@/utils/log'
 
@@ -52,7 +52,7 @@ export default class StudyPage extends Page {
   async loadSubjects() {
     try {
       const list = dataOf(await getClassName(this.token, this.ke)).list
-      if (Array.isArray(list)) this.menuList = records(list)
+      if (Array.isArray(list)) this.menuList = firstRecords(list, MAX_TABS)
     } catch {
       log('subjects failed')
     }
@@ -63,7 +63,7 @@ export default class StudyPage extends Page {
     try {
       const list = dataOf(await getUserClassList(this.token, this.ke, this.subject as string)).clist
       if (!this.guard.isCurrent('classes', ticket)) return
-      if (Array.isArray(list)) this.courseList = records(list)
+      if (Array.isArray(list)) this.courseList = firstRecords(list)
     } catch {
       log('classes failed')
     }
