@@ -73,3 +73,14 @@ test('handouts: a PDF opens in the viewer above the mask; other types and a miss
   await expect(app.locator('.van-toast.app-toast', { hasText: '失败请重新下载' })).toBeVisible()
   expect(errors.filter((e) => !/404/.test(e))).toEqual([])
 })
+
+test('study centre: the resume bar floats just above the tab bar, however short the course list', async ({ app, server }) => {
+  await gotoApp(app, server, '#/pages/study-center/study-center', signedIn(server))
+  const bar = app.locator(`${top} .sc-resume`)
+  await expect(bar).toContainText('继续播放')
+  const tabs = await app.locator('.app-tabbar').boundingBox()
+  const box = await bar.boundingBox()
+  const gap = tabs!.y - (box!.y + box!.height)
+  expect(gap).toBeGreaterThanOrEqual(0)
+  expect(gap).toBeLessThan(30)
+})
