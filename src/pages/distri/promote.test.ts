@@ -81,6 +81,12 @@ describe('promoted course: what it shows', () => {
     expect((await open(record({ introduction: '["https://img.test/j.png", 3]' }))).introduction).toEqual(['https://img.test/j.png'])
     expect((await open(record({ introduction: '<p>x</p>' }))).introduction).toEqual([])
   })
+
+  it('a very long introduction shows its first 50 pictures', async () => {
+    const pics = Array.from({ length: 5000 }, (_, i) => `https://img.test/p${i}.png`)
+    const page = await open(record({ introduction: pics }))
+    expect(page.introduction).toEqual(pics.slice(0, 50))
+  })
 })
 
 describe('promoted course: actions', () => {

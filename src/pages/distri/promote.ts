@@ -33,6 +33,8 @@ export interface PromotedCourse {
 
 /** Ranking rows the page shows at most. */
 export const MAX_RANKS = 100
+/** Introduction pictures the page shows at most. */
+export const MAX_INTRO = 50
 
 /** The picture addresses of `introduction`: a list, or a list as JSON text. */
 function picturesOf(v: unknown): string[] {
@@ -44,7 +46,7 @@ function picturesOf(v: unknown): string[] {
       list = []
     }
   }
-  return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string' && p.trim() !== '') : []
+  return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string' && p.trim() !== '').slice(0, MAX_INTRO) : []
 }
 
 const messageOf = (res: any): string => text(res?.message)
