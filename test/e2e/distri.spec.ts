@@ -108,3 +108,11 @@ test('a free promoted course: "免费课程" enrols and the page stays', async (
   await expect(app.locator(top)).toHaveAttribute('data-route', 'pages/distri/promote')
   expect(server.state.shop.ownedOf(server.state.userOf(session.token).id)).toContain(130)
 })
+
+test('share poster: a poster picture that cannot be shown leaves no "努力加载中" spinning', async ({ app, server }) => {
+  await app.route('**/app/web/poster.svg*', (route) => route.fulfill({ status: 404, body: 'gone' }))
+  await gotoApp(app, server, '#/pages/distri/share?id=111', signedIn(server))
+  const page = app.locator(top)
+  await expect(page.getByRole('button', { name: '保存' })).toBeVisible()
+  await expect(page.getByText('努力加载中')).toHaveCount(0)
+})
