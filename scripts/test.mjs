@@ -1,4 +1,4 @@
-// `npm test`: type check, unit tests, build, browser tests; ends with "N passed, N failed".
+// `npm test`: type check, lint, unit tests, build, browser tests; ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 
@@ -27,6 +27,22 @@ let ok = true
 
 ok = run('type check', 'npx', ['vue-tsc', '--noEmit']) && ok
 if (!ok) failed++
+
+// The linter (the layering rules of eslint.config.mjs) counts as one check.
+{
+  console.log('\n=== lint: eslint .')
+  const t = Date.now()
+  const { ESLint } = await import('eslint')
+  const eslint = new ESLint()
+  const results = await eslint.lintFiles(['.'])
+  const dirty = results.filter((r) => r.errorCount > 0)
+  const text = await (await eslint.loadFormatter('stylish')).format(results)
+  if (text) console.log(text)
+  if (dirty.length) failed++
+  else passed++
+  console.log(`=== lint: ${results.length - dirty.length} clean, ${dirty.length} with errors in ${((Date.now() - t) / 1000).toFixed(1)} s`)
+  ok = dirty.length === 0 && ok
+}
 
 fs.rmSync('.tmp/unit.json', { force: true })
 const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.tmp/unit.json'])

@@ -4,11 +4,14 @@ import './shell/base.css'
 import AppShell from './shell/AppShell.vue'
 import { installPlatform } from './platform'
 import { toastRequestFailed } from './config/request'
+import config from './config'
+import componentConfig from './config/componentConfig'
+import { createUpdatePlugin } from './config/updatePlugin'
 import { createBrowserPlatform } from './platform/browser'
-import { installUpdatePlugin } from './platform/browser/update'
+import { presentUpdate } from './platform/browser/update'
 import { loadRoute, prefetchRoutes } from './router/loaders'
 import { PageStack } from './router/stack'
-import { APP, TAB_BAR, routeEntry } from './router/routes'
+import { APP, TAB_BAR, pageWindowHeight, routeEntry } from './router/routes'
 import { resolveTarget } from './router/url'
 import { hashOf } from './router/hash'
 import { onHide, onLaunch, onShow } from './App'
@@ -89,8 +92,20 @@ window.addEventListener('popstate', (e) => {
   })
 })
 
-installPlatform(createBrowserPlatform(stack))
-installUpdatePlugin()
+installPlatform(
+  createBrowserPlatform({
+    nav: stack,
+    update: createUpdatePlugin(componentConfig, presentUpdate),
+    settings: {
+      networkTimeout: APP.networkTimeout,
+      version: { name: APP.versionName, code: APP.versionCode },
+      apiBase: config.app_url,
+      pictureHost: config.img_url,
+      // The window is that of the top page (less the native bar, and the tab bar on a tab page).
+      windowHeight: (column) => pageWindowHeight(column, stack.top?.entry, !!stack.top?.isTab),
+    },
+  }),
+)
 
 createApp(AppShell, { stack }).mount('#app')
 

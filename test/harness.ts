@@ -26,7 +26,7 @@ export async function loadPageClass(route: string): Promise<PageClass | null> {
 }
 
 export interface Harness {
-  p: FakePlatform
+  p: FakePlatform<PageStack>
   stack: PageStack
   http: FakePlatform['http']
   storage: FakePlatform['storage']
@@ -44,7 +44,7 @@ export interface Harness {
 
 export function createHarness(): Harness {
   const stack = new PageStack(loadPageClass, { autoReady: true })
-  const p = installPlatform(createFakePlatform(stack)) as FakePlatform
+  const p = installPlatform(createFakePlatform(stack)) as FakePlatform<PageStack>
   const h: Harness = {
     p,
     stack,

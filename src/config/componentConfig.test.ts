@@ -3,7 +3,7 @@ import { createHarness, type Harness } from '../../test/harness'
 import componentConfig, { getServerNo } from './componentConfig'
 import config from './index'
 import { FakeHttp, type Reply } from '@/platform/fake'
-import type { UpdateRecord } from '@/platform/update-plugin'
+import type { UpdateRecord } from '@/config/updatePlugin'
 import { setLogSink } from '@/utils/log'
 
 let h: Harness

@@ -5,7 +5,7 @@
 import config from './index'
 import { platform, type Platform } from '@/platform'
 import { log } from '@/utils/log'
-import { updateRequest, type UpdateRecord, type UpdateSettings, type VersionRecord } from '@/platform/update-plugin'
+import { updateRequest, type UpdateRecord, type UpdateSettings, type VersionRecord } from '@/config/updatePlugin'
 
 export const CHECK_UPDATE_PATH = 'update/check_update2'
 export const TYPE_ANDROID = 1101

@@ -56,7 +56,11 @@ let purifier: Purifier | null = null
 
 function instance(): Purifier | null {
   if (purifier) return purifier
+  // The sanitiser parses with the document's own parser where there is one (views, browser
+  // pages); without a DOM it gives nothing back and the caller keeps to plain text.
+  // eslint-disable-next-line no-restricted-globals
   if (typeof window === 'undefined') return null
+  // eslint-disable-next-line no-restricted-globals
   const p = DOMPurify(window)
   if (!p.isSupported) return null
   p.addHook('afterSanitizeAttributes', (node) => {

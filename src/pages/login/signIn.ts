@@ -6,7 +6,7 @@
 import config from '@/config'
 import { platform } from '@/platform'
 import { getSendLogin, getVersion } from '@/api'
-import { getCurrentNo } from '@/platform/update-plugin'
+import { getCurrentNo } from '@/config/updatePlugin'
 import type { BackSource, HttpMethod } from '@/platform'
 import { Page } from '@/router/page'
 import { checkPhone, startSmsCountdown, type CountdownKind } from '@/utils/smsCountdown'

@@ -2,9 +2,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserFiles } from './files'
 
-// the rest of the browser platform (the kit and its styles) is not needed here
-vi.mock('./index', () => ({ pickedFiles: new Map() }))
-
 afterEach(() => vi.unstubAllGlobals())
 
 /** A file host answering with the body in chunks and its length. */

@@ -1,7 +1,7 @@
 import { createApp, type App } from 'vue'
-import { APP } from '@/router/routes'
 import { extensionOf, fileNameOf, type DownloadOptions, type DownloadResult, type FilesService, type PickImageOptions } from '../services/files'
-import { pickedFiles } from './index'
+import { pickedFiles } from './picked'
+import { settings } from './settings'
 import type { DocumentKind } from './DocumentSheet.vue'
 
 let nextPick = 1
@@ -74,7 +74,8 @@ async function download(url: string, opts: DownloadOptions = {}): Promise<Downlo
   const address = resolveHttp(url)
   if (!address) throw fail('downloadFile:fail url not supported')
   const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? APP.networkTimeout.downloadFile)
+  const limit = opts.timeout ?? settings.networkTimeout.downloadFile
+  const timer = limit > 0 ? setTimeout(() => ctrl.abort(), limit) : undefined
   try {
     let res: Response
     try {

@@ -5,7 +5,7 @@
  * without) and grants, refuses or fails.
  */
 import { createApp } from 'vue'
-import config from '@/config'
+import { settings } from './settings'
 import type { AppleUserInfo, OAuthService, WechatAuthRecord, WechatProfile } from '../services/oauth'
 import type { SheetAccount, SheetChoice, SheetOptions, SheetResult } from './OAuthSheet.vue'
 
@@ -55,7 +55,7 @@ const WECHAT_CHOICES: SheetChoice[] = [
   { key: 'fail', label: '模拟失败', tone: 'danger' },
 ]
 
-const sampleAvatar = () => config.img_url + '/app/web/img/login-wx-avatar.svg'
+const sampleAvatar = () => settings.pictureHost + '/app/web/img/login-wx-avatar.svg'
 
 /** The Apple account granted by the last authorisation, for the user information that follows. */
 let appleGrant: { user: string; nickName: string; infoFails: boolean } | null = null

@@ -9,8 +9,8 @@
  * product and the transaction.
  */
 import { createApp } from 'vue'
-import config from '@/config'
-import { log } from '@/utils/log'
+import { log } from '../common/log'
+import { settings } from './settings'
 import { readDevice } from './device'
 import { APPLE_IAP, type IapProduct, type IapTransaction, type PaymentChannel, type PaymentService, type PayProvider } from '../services/payment'
 import type { PayChoice, PaySheetOptions } from './PaySheet.vue'
@@ -91,7 +91,7 @@ export function summarise(provider: PayProvider, orderInfo: string): OrderSummar
 }
 
 /** Whether the paid order may be reported to this address: http(s) on the app's API host only. */
-export function isOwnNotifyUrl(url: string, apiBase = config.app_url): boolean {
+export function isOwnNotifyUrl(url: string, apiBase = settings.apiBase): boolean {
   if (!url) return false
   try {
     const u = new URL(url)

@@ -1,14 +1,8 @@
 /**
- * The update plug-in in the browser build: the check and its decisions come from
- * ../update-plugin; its dialog (./updateDialog) is loaded when an update is first offered.
+ * The update dialog of the browser build: the check and its decisions come from the update
+ * plug-in (src/config/updatePlugin.ts, wired in by src/main.ts); the dialog (./updateDialog) is
+ * loaded when an update is first offered.
  */
-import { updateHolder } from './index'
-import componentConfig from '@/config/componentConfig'
-import { createUpdatePlugin, type UpdatePresenter } from '../update-plugin'
+import type { UpdatePresenter } from '../services/update'
 
-const present: UpdatePresenter = (prompt) => import('./updateDialog').then((m) => m.showUpdateDialog(prompt))
-
-/** The update plug-in stand-in is installed here at start-up. */
-export function installUpdatePlugin(): void {
-  updateHolder.impl = createUpdatePlugin(componentConfig, present)
-}
+export const presentUpdate: UpdatePresenter = (prompt) => import('./updateDialog').then((m) => m.showUpdateDialog(prompt))

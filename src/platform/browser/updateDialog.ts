@@ -5,7 +5,7 @@
 import { createApp, h, reactive } from 'vue'
 import { Dialog as VanDialog } from 'vant'
 import 'vant/es/dialog/style'
-import type { UpdatePrompt } from '../update-plugin'
+import type { UpdatePrompt } from '../services/update'
 
 const state = reactive({ show: false, prompt: null as UpdatePrompt | null })
 let closed: (() => void) | null = null

@@ -1,5 +1,5 @@
 import type { EventBus, EventHandler } from '../types'
-import { log } from '@/utils/log'
+import { log } from './log'
 
 export function createEventBus(): EventBus {
   const map = new Map<string, EventHandler[]>()

@@ -3,7 +3,7 @@
  * recorded toasts, dialogs and navigation, settable device answers. Timers are the test's own
  * (vi.useFakeTimers), so nothing here schedules work of its own except promise settlement.
  */
-import type {
+import type { NavService,
   AndroidIntent, FeedbackService, HttpRequest, HttpResponse, ModalOptions, ModalResult, NativeBridge, Rect,
   SocketService, SocketTask, SystemInfo, SystemService, ToastOptions, UpdateService, UploadRequest,
   WebViewService, OverlayWebView,
@@ -12,7 +12,6 @@ import type { Platform } from '../index'
 import { createEventBus } from '../common/events'
 import { createStorage, memoryBackend } from '../common/storage'
 import { encodeQuery, sendsQuery, withQuery } from '../common/query'
-import type { PageStack } from '@/router/stack'
 import { FakeOAuth } from '../services/oauth'
 import { FakeCache } from '../services/cache'
 import { FakeFiles } from '../services/files'
@@ -354,7 +353,7 @@ export class FakeSocket implements SocketService {
   }
 }
 
-export interface FakePlatform extends Platform {
+export interface FakePlatform<N extends NavService = NavService> extends Platform {
   http: FakeHttp & Platform['http']
   feedback: FakeFeedback
   system: FakeSystem
@@ -362,7 +361,7 @@ export interface FakePlatform extends Platform {
   native: FakeNative
   update: FakeUpdate
   socket: FakeSocket
-  nav: PageStack
+  nav: N
   oauth: FakeOAuth
   cache: FakeCache
   files: FakeFiles
@@ -375,7 +374,7 @@ export interface FakePlatform extends Platform {
   media: FakeMedia
 }
 
-export function createFakePlatform(nav: PageStack): FakePlatform {
+export function createFakePlatform<N extends NavService>(nav: N): FakePlatform<N> {
   return {
     storage: createStorage(memoryBackend()),
     http: new FakeHttp(),

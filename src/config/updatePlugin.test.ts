@@ -3,7 +3,8 @@ import { createHarness, type Harness } from '../../test/harness'
 import componentConfig from '@/config/componentConfig'
 import { FakeHttp, type Reply } from '@/platform/fake'
 import { setLogSink } from '@/utils/log'
-import { buildPrompt, createUpdatePlugin, dialogColor, getCurrentNo, type UpdatePrompt } from './update-plugin'
+import { buildPrompt, createUpdatePlugin, dialogColor, getCurrentNo } from './updatePlugin'
+import type { UpdatePrompt } from '@/platform/services/update'
 
 let h: Harness
 beforeEach(() => {

@@ -5,6 +5,7 @@
  */
 import { platform } from '@/platform'
 import type { UpdateService } from '@/platform/types'
+import type { UpdatePresenter, UpdatePrompt } from '@/platform/services/update'
 import { log, pathOf } from '@/utils/log'
 import { isOpenableInBrowser } from '@/utils/safeUrl'
 import { codeCountsAsSuccess } from '@/config/request'
@@ -101,38 +102,6 @@ export const UPDATE_TEXT = Object.freeze({
   browser: '当前在浏览器中运行，无法直接安装新版本。点击“立即更新”将在系统浏览器中打开下载地址，请在手机上完成安装。',
   badAddress: '下载地址无效，暂时无法更新，请稍后再试或联系客服。',
 })
-
-/** Everything the update dialog shows and what its buttons do. */
-export interface UpdatePrompt {
-  /** "forcibly": the dialog offers no way to decline. */
-  forced: boolean
-  title: string
-  /** The running version name, e.g. "1.2.5". */
-  currentVersion: string
-  /** The new version name when the server gives one, else ''. */
-  newVersion: string
-  /** The paragraphs of the dialog, shown as plain text. */
-  lines: string[]
-  /** The address of the package, shown as text. */
-  downloadUrl: string
-  /** Whether the address may be opened (http or https only). */
-  canDownload: boolean
-  confirmText: string
-  /** null: no cancel button. */
-  cancelText: string | null
-  /** Colour of the confirm button, e.g. "#f00". */
-  color: string
-  /** Picture shown above the title ('' for none). */
-  icon: string
-  /**
-   * The confirm button: opens the download address in the system browser when it may be
-   * opened. Answers whether the dialog may close (a forced update stays on screen).
-   */
-  confirm(): boolean
-}
-
-/** Shows the dialog; settles once it is closed. */
-export type UpdatePresenter = (prompt: UpdatePrompt) => Promise<void>
 
 /** "f00" → "#f00"; anything that is not a hex colour gives the app's accent colour. */
 export function dialogColor(setting: unknown): string {
