@@ -12,8 +12,8 @@
  * Function names and paths keep the server's spelling letter for letter.
  */
 import config from '@/config'
-import { platform } from '@/platform'
 import jxjyRequest, { type Envelope, type RequestData } from '@/config/jxjyRequest'
+import { send } from '@/config/request'
 import type {
   AnswerBody, BindMobileBody, ConfirmOrderBody, ExamAnswerBody, ExamScoreBody, InvoiceRequest, LoginBody,
   MobileBody, MobileCodeBody, SaveChoiceBody, StudyRecordBody, TokenBody,
@@ -133,8 +133,8 @@ export const getInvoceDetail = (id?: Q) => get('/Invoice/seeDetail', [['id', id]
  */
 async function direct(path: string, pairs: [string, Q][]): Promise<any> {
   try {
-    const res = await platform().http.request({ url: config.jxjy_url + withQuery(path, pairs), method: 'GET', timeout: 60000 })
-    return res.data && typeof res.data === 'object' ? res.data : null
+    const { body } = await send('GET', config.jxjy_url + withQuery(path, pairs))
+    return body && typeof body === 'object' ? body : null
   } catch {
     return null
   }

@@ -8,7 +8,7 @@ import type { UpdateService } from '@/platform/types'
 import type { UpdatePresenter, UpdatePrompt } from '@/platform/services/update'
 import { log, pathOf } from '@/utils/log'
 import { isOpenableInBrowser } from '@/utils/safeUrl'
-import { codeCountsAsSuccess } from '@/config/request'
+import { codeCountsAsSuccess, send } from '@/config/request'
 
 /** What the plug-in hands the version-check function. */
 export interface VersionRecord {
@@ -38,8 +38,6 @@ export interface UpdateSettings {
 
 // ---------------------------------------------------------------- request module
 
-const REQUEST_TIMEOUT = 60000
-
 /**
  * The plug-in's own request module. Settles with the update record read out of the answer (an
  * empty record when the server has none); rejects when no usable answer arrives (no network,
@@ -50,12 +48,12 @@ export const updateRequest = {
     void options.isPrompt
     let res
     try {
-      res = await platform().http.request({ url, method: 'GET', data: params, timeout: REQUEST_TIMEOUT })
+      res = await send('GET', url, params)
     } catch (e) {
       throw { reason: 'transport', path: pathOf(url), errMsg: (e as { errMsg?: string })?.errMsg }
     }
-    if (res.statusCode < 200 || res.statusCode >= 300) throw { reason: 'status', path: pathOf(url), status: res.statusCode }
-    const body = res.data
+    if (res.status < 200 || res.status >= 300) throw { reason: 'status', path: pathOf(url), status: res.status }
+    const body = res.body
     if (!body || typeof body !== 'object' || Array.isArray(body)) return {}
     if ('code' in body) {
       if (!codeCountsAsSuccess((body as { code: unknown }).code)) throw { reason: 'refused', path: pathOf(url), message: (body as { message?: unknown }).message }

@@ -2,6 +2,7 @@
  * The compiled-in table of every page the app can show, in the app's fixed order (the entry
  * page first), with each page's window options, the window defaults and the bottom tab bar.
  */
+import { REQUEST_TIMEOUT } from '@/config/request'
 
 export interface WindowOptions {
   /** `navigationBarTitleText`; undefined on the one route that shows the default placeholder. */
@@ -39,7 +40,7 @@ export const APP = Object.freeze({
   entry: 'pages/index/index',
   /** What the native bar shows for a route that has no title of its own. */
   defaultTitle: '墨禾网校',
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  networkTimeout: { request: REQUEST_TIMEOUT, connectSocket: REQUEST_TIMEOUT, uploadFile: REQUEST_TIMEOUT, downloadFile: REQUEST_TIMEOUT },
 })
 
 export const WINDOW_DEFAULTS = Object.freeze({

@@ -1,6 +1,6 @@
 import { Page } from '@/router/page'
 import { platform } from '@/platform'
-import config from '@/config'
+import { directRequest } from '@/config/direct'
 import { flagIs } from '@/utils/flags'
 import { readToken } from '@/utils/isLogin'
 import { log } from '@/utils/log'
@@ -28,8 +28,7 @@ export default class ClassifyPage extends Page {
 
   async load() {
     try {
-      const res = await platform().http.request({ url: config.app_url + LIST_PATH, method: 'GET', data: { type: 1 } })
-      const body = res.data
+      const { body } = await directRequest('GET', LIST_PATH, { type: 1 })
       const l = body && typeof body === 'object' && body.data && typeof body.data === 'object' ? body.data.list : undefined
       if (Array.isArray(l)) this.list = toChoiceList(l)
     } catch (e) {
@@ -42,7 +41,7 @@ export default class ClassifyPage extends Page {
   }
 
   async submit() {
-    const { feedback, storage, http } = platform()
+    const { feedback, storage } = platform()
     if (this.choice.joined === '') {
       feedback.toast({ title: '请点击选择分类', icon: 'none', duration: 2000 })
       return
@@ -54,12 +53,7 @@ export default class ClassifyPage extends Page {
     if (this.saving) return
     this.saving = true
     try {
-      const res = await http.request({
-        url: config.app_url + SAVE_PATH,
-        method: 'POST',
-        data: { token: this.token, cate_id: this.choice.joined },
-      })
-      const body = res.data
+      const { body } = await directRequest('POST', SAVE_PATH, { token: this.token, cate_id: this.choice.joined })
       if (body && typeof body === 'object' && flagIs(body.code, 1)) {
         feedback.toast({ title: '分类选择上传成功', icon: 'none', duration: 2000 })
         void this.switchTab('/pages/index/index')

@@ -2,7 +2,8 @@ import { PageLoading } from '@/utils/pageLoading'
 import config from '@/config'
 import { platform } from '@/platform'
 import { getSendCommonMsg } from '@/api'
-import { HOME_ROUTE, SmsCodePage, answerMessage, direct, isSignedIn, logFailure, say } from '../login/signIn'
+import { HOME_ROUTE, SmsCodePage, answerMessage, isSignedIn, logFailure, say } from '../login/signIn'
+import { directRequest } from '@/config/direct'
 
 const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {}
 
@@ -53,7 +54,7 @@ export default class ForgetPwdPage extends SmsCodePage {
     if (this.confirmPassword !== this.password) return say('两次输入密码错误')
     let answer
     try {
-      answer = await direct('POST', 'login/change_password', { mobile: this.phone, code: this.code, password: this.password })
+      answer = await directRequest('POST', 'login/change_password', { mobile: this.phone, code: this.code, password: this.password })
     } catch (e) {
       logFailure('login/change_password', e)
       return say('网络连接失败,请稍后再试')

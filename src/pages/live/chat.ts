@@ -14,6 +14,7 @@ import config from '@/config'
 import { platform, type SocketTask } from '@/platform'
 import { log } from '@/utils/log'
 import { isHttpUrl } from '@/utils/safeUrl'
+import { REQUEST_TIMEOUT } from '@/config/request'
 
 /** One message the chat server sends. */
 export interface ChatMessage {
@@ -114,7 +115,7 @@ export class LiveChat {
   open() {
     if (this.task || this.closed) return
     log('chat: connecting')
-    const task = platform().socket.connect(this.url, { timeout: 60000 })
+    const task = platform().socket.connect(this.url, { timeout: REQUEST_TIMEOUT })
     this.task = task
     task.onOpen(() => {
       if (this.closed) return

@@ -5,10 +5,11 @@ import type { BackSource } from '@/platform'
 import { getLogin } from '@/api'
 import { flagIs } from '@/utils/flags'
 import {
-  CONSENT_ROUTE, HOME_ROUTE, MY_ROUTE, SignInPage, backKeyToHome, deviceName, direct, endSignIn, isSignedIn, logFailure,
+  CONSENT_ROUTE, HOME_ROUTE, MY_ROUTE, SignInPage, backKeyToHome, deviceName, endSignIn, isSignedIn, logFailure,
   postUnderLoading, say, sayRefusal, storeSignIn, answerData,
 } from './signIn'
 import { oauthMessage } from '@/platform/services/oauth'
+import { directRequest } from '@/config/direct'
 
 /** The password sign-in page: the app's main sign-in page and the start of the other roads. */
 export default class LoginPage extends SignInPage {
@@ -23,7 +24,7 @@ export default class LoginPage extends SignInPage {
 
   onLoad(query: Query) {
     this.routeName = query.route
-    direct('GET', 'login/checkoutStatus', {}).then(
+    directRequest('GET', 'login/checkoutStatus', {}).then(
       ({ body }) => {
         const v = body && typeof body === 'object' && body.data && typeof body.data === 'object' ? body.data.checkout_status : undefined
         if (v !== undefined) this.checkout_status = v

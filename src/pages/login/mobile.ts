@@ -3,7 +3,8 @@ import type { Query } from '@/router/page'
 import { platform } from '@/platform'
 import { getSendmsg } from '@/api'
 import { readToken } from '@/utils/isLogin'
-import { MY_ROUTE, SmsCodePage, answerMessage, direct, isSignedIn, logFailure, say, storeSignIn, answerData } from './signIn'
+import { MY_ROUTE, SmsCodePage, answerMessage, isSignedIn, logFailure, say, storeSignIn, answerData } from './signIn'
+import { directRequest } from '@/config/direct'
 
 /** Phone binding after Sign in with Apple ("Apple") or WeChat sign-in ("wx") without a phone. */
 export default class MobilePage extends SmsCodePage {
@@ -42,7 +43,7 @@ export default class MobilePage extends SmsCodePage {
   private async bindApple() {
     let answer
     try {
-      answer = await direct('GET', 'AppleLogin/boundMobile', { mobile: this.phone, code: this.code, token: this.token })
+      answer = await directRequest('GET', 'AppleLogin/boundMobile', { mobile: this.phone, code: this.code, token: this.token })
     } catch (e) {
       logFailure('AppleLogin/boundMobile', e)
       return

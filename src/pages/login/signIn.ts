@@ -1,5 +1,5 @@
 /**
- * What the sign-in pages share: the stored sign-in state, the direct requests to the main API,
+ * What the sign-in pages share: the stored sign-in state, direct requests under a loading indicator,
  * toasts, the end of a sign-in, the back key, the WeChat-profile road, and the page classes
  * with the pictures, the agreement links, the send-code button and the SMS-code sign-in.
  */
@@ -7,7 +7,8 @@ import config from '@/config'
 import { platform } from '@/platform'
 import { getSendLogin, getVersion } from '@/api'
 import { getCurrentNo } from '@/config/updatePlugin'
-import type { BackSource, HttpMethod } from '@/platform'
+import { directRequest } from '@/config/direct'
+import type { BackSource } from '@/platform'
 import { Page } from '@/router/page'
 import { checkPhone, startSmsCountdown, type CountdownKind } from '@/utils/smsCountdown'
 import { oauthMessage } from '@/platform/services/oauth'
@@ -75,19 +76,13 @@ export function answerMessage(body: unknown): string {
   return m ? String(m) : ''
 }
 
-/** A request sent directly to the main API base (not through the request wrapper). Rejects on a transport failure. */
-export async function direct(method: HttpMethod, path: string, data: Record<string, unknown>): Promise<{ status: number; body: any }> {
-  const res = await platform().http.request({ url: config.app_url + path, method, data, timeout: 60000 })
-  return { status: res.statusCode, body: res.data }
-}
-
 /**
  * A direct POST sent under a loading indicator, which is hidden when the answer arrives or the
  * request fails. Null when the server cannot be reached (logged by path).
  */
 export async function postUnderLoading(path: string, data: Record<string, unknown>): Promise<{ status: number; body: any } | null> {
   try {
-    return await direct('POST', path, data)
+    return await directRequest('POST', path, data)
   } catch (e) {
     logFailure(path, e)
     return null

@@ -1,8 +1,9 @@
 import type { Query } from '@/router/page'
 import { platform } from '@/platform'
 import { safeDecode } from '@/utils/safeUrl'
-import { MY_ROUTE, SignInPage, hasNoPhone, isSignedIn, direct, logFailure, reportVersion, storeSignIn, answerData } from './signIn'
+import { MY_ROUTE, SignInPage, hasNoPhone, isSignedIn, logFailure, reportVersion, storeSignIn, answerData } from './signIn'
 import { PageLoading } from '@/utils/pageLoading'
+import { directRequest } from '@/config/direct'
 
 /** The authorisation record carried by the query `userInfo`; an empty record when unreadable. */
 export function parseAuthRecord(raw: string | undefined): Record<string, unknown> {
@@ -42,7 +43,7 @@ export default class WxLoginPage extends SignInPage {
     this.loading.show('请稍后')
     let answer: { status: number; body: any } | null
     try {
-      answer = await direct('POST', 'login/wechat_app_secret', { access_token: this.record.access_token, openid: this.record.openid })
+      answer = await directRequest('POST', 'login/wechat_app_secret', { access_token: this.record.access_token, openid: this.record.openid })
     } catch (e) {
       logFailure('login/wechat_app_secret', e)
       answer = null

@@ -1,6 +1,6 @@
 import { Page } from '@/router/page'
 import { platform } from '@/platform'
-import config from '@/config'
+import { directUpload } from '@/config/direct'
 import { getUpdateUserinfo } from '@/api'
 import { flagIs } from '@/utils/flags'
 import { readToken, readUser, requireLogin } from '@/utils/isLogin'
@@ -68,7 +68,7 @@ export default class InforPage extends Page {
    * page, the stored record and the save keep the picture they had.
    */
   async uploadAvatar() {
-    const { files, http, feedback } = platform()
+    const { files, feedback } = platform()
     let paths: string[]
     try {
       paths = await files.pickImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album'] })
@@ -79,8 +79,8 @@ export default class InforPage extends Page {
     if (!filePath) return
     let text: string
     try {
-      const res = await http.upload({ url: config.app_url + AVATAR_UPLOAD_PATH, filePath, name: 'file' })
-      text = typeof res.data === 'string' ? res.data : JSON.stringify(res.data)
+      const { body } = await directUpload(AVATAR_UPLOAD_PATH, filePath, 'file')
+      text = typeof body === 'string' ? body : JSON.stringify(body)
     } catch (e) {
       log('avatar upload failed', e)
       return

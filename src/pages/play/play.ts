@@ -9,6 +9,7 @@ import { flagIs, sameNumber } from '@/utils/flags'
 import { readToken } from '@/utils/isLogin'
 import { openWebPage } from '@/utils/webPage'
 import { log } from '@/utils/log'
+import { REQUEST_TIMEOUT } from '@/config/request'
 
 /** The study record goes out this long after each start of playback. */
 export const RECORD_DELAY_MS = 3000
@@ -257,7 +258,7 @@ export default class PlayPage extends Page {
     let temp = ''
     try {
       if (!file) throw new Error('no handout')
-      const res = await files.download(file, { timeout: 60000 })
+      const res = await files.download(file, { timeout: REQUEST_TIMEOUT })
       if (res.statusCode !== 200) {
         log('handout answered', res.statusCode)
         this.downld = false

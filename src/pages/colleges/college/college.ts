@@ -1,6 +1,6 @@
 import { Page } from '@/router/page'
 import { platform } from '@/platform'
-import { kyGet } from '@/config/kyRequest'
+import { kyGet } from '@/config/direct'
 import { recordOf, records } from '@/utils/serverList'
 
 export interface CollegeRecord {

@@ -1,6 +1,6 @@
 import { Page, type Query } from '@/router/page'
 import { platform } from '@/platform'
-import { kyGet } from '@/config/kyRequest'
+import { kyGet } from '@/config/direct'
 import { recordOf, records } from '@/utils/serverList'
 import { bodyData, type CollegeRecord } from './college'
 

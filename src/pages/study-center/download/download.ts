@@ -1,6 +1,6 @@
 import { Page } from '@/router/page'
 import { platform } from '@/platform'
-import config from '@/config'
+import { directRequest } from '@/config/direct'
 import { readToken, requireLogin } from '@/utils/isLogin'
 import { PageLoading } from '@/utils/pageLoading'
 import { dataOf } from '@/utils/serverList'
@@ -8,6 +8,7 @@ import { flagIs } from '@/utils/flags'
 import { log } from '@/utils/log'
 import { textOf } from '../notice'
 import { PageCountList, type PageAnswer } from '../pageCount'
+import { REQUEST_TIMEOUT } from '@/config/request'
 
 export const FILE_LIST_PATH = 'Classvideo/file_list'
 /** The pause between the save and opening the file. */
@@ -42,13 +43,7 @@ export default class DownloadPage extends Page {
   /** Only an answer whose `code` is 1 counts; anything else, and no answer, is silent. */
   async getfileList(page: number): Promise<PageAnswer> {
     try {
-      const res = await platform().http.request({
-        url: config.app_url + FILE_LIST_PATH,
-        method: 'GET',
-        data: { token: this.token, page, limit: this.pageSize },
-        timeout: 60000,
-      })
-      const body = res.data
+      const { body } = await directRequest('GET', FILE_LIST_PATH, { token: this.token, page, limit: this.pageSize })
       if (!body || typeof body !== 'object' || !flagIs(body.code, 1)) return null
       const d = dataOf(body)
       return { pageCount: d.all_page, list: d.list }
@@ -77,7 +72,7 @@ export default class DownloadPage extends Page {
     const failed = () => feedback.toast({ title: '失败请重新下载', icon: 'none', mask: true })
     let temp: string
     try {
-      const res = await files.download(filePath, { timeout: 60000 })
+      const res = await files.download(filePath, { timeout: REQUEST_TIMEOUT })
       if (res.statusCode !== 200) {
         log('handout download answered', res.statusCode)
         return failed()
