@@ -122,6 +122,18 @@ describe('personal information: avatar upload', () => {
     expect(h.storage.getSync('userInfo')).toEqual(USER)
   })
 
+  it('lets go of the picked picture when the page goes, not before', async () => {
+    h.p.files.picks = [['picked/1/me.png']]
+    h.http.uploadReply = () => ({ data: JSON.stringify({ code: 1, message: '上传成功' }) })
+    const page = await openInfor()
+    await page.uploadAvatar()
+    expect(h.p.files.released).toEqual([])
+    await h.stack.navigateBack()
+    await h.flush()
+    expect(h.routes()).toEqual(['pages/my/my'])
+    expect(h.p.files.released).toEqual(['picked/1/me.png'])
+  })
+
   it.each<[string, Reply, { title: string; icon: string; duration: number }[]]>([
     ['a refusal', { data: JSON.stringify({ code: 0, message: '图片过大' }) }, [{ title: '图片过大', icon: 'none', duration: 2000 }]],
     ['code "1" as text', { data: JSON.stringify({ code: '1', message: '好' }) }, [{ title: '好', icon: 'none', duration: 400 }]],

@@ -75,6 +75,8 @@ export default class InforPage extends Page {
     } catch {
       return
     }
+    // the picked pictures are held until the page goes
+    this.onDispose(() => files.releasePicked(paths))
     const filePath = paths[0]
     if (!filePath) return
     let text: string

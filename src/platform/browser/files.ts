@@ -11,6 +11,10 @@ let nextPick = 1
  * in `pickedFiles` under temporary paths, which the upload reads them back by. The album is the
  * only source a browser offers without asking for the camera.
  */
+function releasePicked(paths: string[]): void {
+  for (const p of paths) pickedFiles.delete(p)
+}
+
 function pickImage(opts: PickImageOptions = {}): Promise<string[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -176,7 +180,7 @@ async function openDocument(filePath: string, opts: { fileType?: string } = {}):
   app.mount(host)
 }
 
-export const browserFiles: FilesService = { pickImage, download, saveFile, openDocument }
+export const browserFiles: FilesService = { pickImage, releasePicked, download, saveFile, openDocument }
 
 /** The content and name of a downloaded or saved file (the album save reads pictures by path). */
 export function storedFile(path: string): { blob: Blob; name: string } | undefined {

@@ -53,7 +53,7 @@ const browserOAuth = onFirstUse<OAuthService>('oauth', () => import('./oauth').t
   'wechatAuthorize', 'wechatProfile', 'wechatLoginCode', 'appleAuthorize', 'appleUserInfo',
 ])
 const browserFiles = onFirstUse<FilesService>('files', () => import('./files').then((m) => m.browserFiles), [
-  'pickImage', 'download', 'saveFile', 'openDocument',
+  'pickImage', 'releasePicked', 'download', 'saveFile', 'openDocument',
 ])
 const browserPayment = onFirstUse<PaymentService>('payment', () => import('./payment').then((m) => m.browserPayment), [
   'pay', 'channels', 'products', 'purchase', 'restoreCompleted',

@@ -32,6 +32,8 @@ export interface FileError {
 export interface FilesService {
   /** Resolves with the temporary paths of the chosen pictures; rejects when cancelled. */
   pickImage(opts?: PickImageOptions): Promise<string[]>
+  /** Lets go of picked pictures (their page has gone); their paths no longer upload. */
+  releasePicked(paths: string[]): void
   /**
    * Downloads the address to a temporary file. Resolves with the status whatever it is (a 404
    * page is a download too); rejects with a FileError when no answer came (no network, time-out,
@@ -83,6 +85,8 @@ export class FakeFiles implements FilesService {
   downloads = new Map<string, FakeDownloadReply | FakeDownloadReply[]>()
   /** Addresses downloaded, in order. */
   downloaded: string[] = []
+  /** Picked paths let go of, in order. */
+  released: string[] = []
   /** Temporary paths handed out that are not saved yet. */
   temp = new Set<string>()
   /** The saved-file store: saved path → the temporary path it came from. */
@@ -102,6 +106,10 @@ export class FakeFiles implements FilesService {
     const next = this.picks.shift()
     if (!next || next === 'cancel') throw { errMsg: 'chooseImage:fail cancel' }
     return next
+  }
+
+  releasePicked(paths: string[]) {
+    this.released.push(...paths)
   }
 
   async download(url: string, opts: DownloadOptions = {}): Promise<DownloadResult> {
