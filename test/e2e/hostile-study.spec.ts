@@ -191,3 +191,15 @@ test.describe('study and live pages against 5,000-row lists', () => {
     })
   }
 })
+
+test('local lesson players: long lesson names, durations and the trial title stay inside the column', async ({ app, server, errors }) => {
+  await rewriteAnswers(app, (v, key) => (typeof v === 'string' && ['name', 'time_span', 'title', 'teacher_info'].includes(key) ? LONG : v))
+  for (const local of ['static/html/play.html?cid=1111', 'static/html/st.html?cid=1111']) {
+    await app.goto(`${server.url}/${local}`)
+    await expect(app.locator('.lesson').first()).toBeVisible()
+    expect(await app.evaluate(() => document.documentElement.scrollWidth), local).toBeLessThanOrEqual(390)
+    const bar = await app.locator('.bar').boundingBox()
+    expect(bar!.x + bar!.width).toBeLessThanOrEqual(390)
+  }
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+})
