@@ -5,6 +5,7 @@
 // after 20 pushed pages. Prints the median of several runs, each app figure beside the bare
 // page's and as a ratio to it. A report, not a test: it never fails on a figure.
 //   BENCH_RUNS=5 (runs per target)   BENCH_SKIP_BUILD=1 (measure the last build)   BENCH_OUT=dir
+//   BENCH_BASELINE=dir: an earlier build of the app, measured in the same runs as a column of its own
 import fs from 'node:fs'
 import http from 'node:http'
 import path from 'node:path'
@@ -57,6 +58,8 @@ function staticServer(dir) {
 
 const app = await startServer({ port: 0, dist: appDist, quiet: true })
 const bare = await staticServer(bareDist)
+const baselineDist = process.env.BENCH_BASELINE ? path.resolve(process.env.BENCH_BASELINE) : null
+const baseline = baselineDist ? await startServer({ port: 0, dist: baselineDist, quiet: true }) : null
 
 // ------------------------------------------------------------------ in-page probes
 
@@ -185,7 +188,12 @@ const TARGETS = {
     url: () => app.url + '/',
     card: '.home-course, .home-live',
   },
+  baseline: {
+    url: () => baseline.url + '/',
+    card: '.home-course, .home-live',
+  },
 }
+const NAMES = baseline ? ['bare', 'baseline', 'app'] : ['bare', 'app']
 
 async function openPage(browser, target) {
   const ctx = await browser.newContext({ ...PHONE })
@@ -286,10 +294,10 @@ async function measurePushes(page, cdp, name) {
 // ------------------------------------------------------------------ runs and report
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
-const results = { bare: [], app: [] }
+const results = { bare: [], app: [], baseline: [] }
 try {
   for (let i = 0; i < RUNS; i++) {
-    for (const name of ['bare', 'app']) {
+    for (const name of NAMES) {
       results[name].push(await measureLoad(browser, name))
       process.stdout.write(`run ${i + 1}/${RUNS} ${name} done\n`)
     }
@@ -297,6 +305,7 @@ try {
 } finally {
   await browser.close()
   await app.close()
+  await baseline?.close()
   bare.close()
 }
 
@@ -333,18 +342,22 @@ const ROWS = [
   [`heap per pushed page (${PUSHES})`, 'heapPerPage', kb],
   ['heap left after popping them', 'heapLeft', kb],
 ]
+const head = baseline ? '| figure | bare page | home tab, baseline | ratio | home tab | ratio |' : '| figure | bare page | home tab | ratio |'
 const lines = [
   `median of ${RUNS} runs, Chromium ${PHONE.viewport.width}×${PHONE.viewport.height}, ${CPU}× CPU throttle, cache off` +
     ' (the bare page\'s pushes mount a lazy component)',
   '',
-  '| figure | bare page | home tab | ratio |',
-  '|---|---:|---:|---:|',
+  head,
+  head.replace(/[^|]+/g, (c) => (c.includes('figure') ? '---' : '---:')),
 ]
 for (const [label, key, fmt] of ROWS) {
   const a = med('bare', key)
-  const b = med('app', key)
-  const ratio = a > 0 ? (b / a).toFixed(2) + '×' : '–'
-  lines.push(`| ${label} | ${fmt(a)} | ${fmt(b)} | ${ratio} |`)
+  const cells = [label, fmt(a)]
+  for (const name of NAMES.slice(1)) {
+    const b = med(name, key)
+    cells.push(fmt(b), a > 0 ? (b / a).toFixed(2) + '×' : '–')
+  }
+  lines.push(`| ${cells.join(' | ')} |`)
 }
 console.log('\n' + lines.join('\n'))
 fs.mkdirSync(out, { recursive: true })
