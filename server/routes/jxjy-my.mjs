@@ -3,6 +3,7 @@
 import { COMPANIES, sampleInvoices, samplePaidOrders } from '../fixtures/jxjy-my.mjs'
 import { sectionMember, sectionMembers } from '../jxjyMember.mjs'
 import { sectionOf } from './jxjy.mjs'
+import { classById } from '../fixtures/jxjy.mjs'
 
 const originOf = (req) => `http://${req.headers.host || '127.0.0.1'}`
 const MOBILE = /^1[3-9]\d{9}$/
@@ -15,12 +16,12 @@ export function invoicesOf(state, member) {
   // The sample orders and the member's paid orders of the section checkout.
   const bought = (sectionOf(state).orders ?? [])
     .filter((o) => o && o.memberId === member.id && Number(o.status) === 1)
-    .map((o) => ({ id: o.id, number: o.number, class_name: o.class_name ?? classNameOf(state, o.classid), paymentamount: o.paymentamount, total: o.paymentamount }))
+    .map((o) => ({ id: o.id, number: o.number, class_name: o.class_name ?? classNameOf(o.classid), paymentamount: o.paymentamount, total: o.paymentamount }))
   return { inv, paid: [...bought, ...inv.sample] }
 }
 
-function classNameOf(state, classid) {
-  const c = (sectionOf(state).classes ?? []).find((x) => String(x.id) === String(classid))
+function classNameOf(classid) {
+  const c = classById(classid)
   return c ? `${c.year ?? ''}${c.name ?? ''}` : ''
 }
 

@@ -107,3 +107,12 @@ describe('sample server: chosen courses of the sample enrolments', () => {
     expect((await call('GET', '/Personal/mobileCoursewareList', { jxjy_token: r.data.jxjy_token, id: '999' })).code).toBe(0)
   })
 })
+
+describe('sample server: invoiceable orders', () => {
+  it('a paid order of the section checkout is offered with the name of its class', async () => {
+    const r = await call('POST', '/login/login', { identity_card: '310101199202023456', name: '陈静' })
+    const orders = (await call('GET', '/Invoice/addInfoOrderData', { jxjy_token: r.data.jxjy_token })).data.orders
+    expect(orders.find((o: { number: string }) => o.number === 'JX2022030500001')).toMatchObject({ class_name: '2022会计人员继续教育(全科)', paymentamount: '150.00' })
+    for (const o of orders) expect(o.class_name).not.toBe('')
+  })
+})
