@@ -9,7 +9,7 @@ import { Page, type Query } from '@/router/page'
 import { flagIs } from '@/utils/flags'
 import { readToken } from '@/utils/isLogin'
 import { safeDecode } from '@/utils/safeUrl'
-import { dataOf, recordOf, records } from '@/utils/serverList'
+import { dataOf, firstRecords, recordOf, records } from '@/utils/serverList'
 import type { OrderPackage, OrderRecord } from '@/pages/order/order'
 
 export const CANCEL_BACK_MS = 1000
@@ -59,8 +59,9 @@ export class OrderDetailBase extends Page {
   /** The pages' own use of a loaded order. */
   protected onOrder(_o: OrderRecord) {}
 
+  /** The package rows drawn (capped); payment uses every package of the order. */
   get packages(): OrderPackage[] {
-    return records<OrderPackage>(this.order.package_detail)
+    return firstRecords<OrderPackage>(this.order.package_detail)
   }
 
   get hasDelivery(): boolean {

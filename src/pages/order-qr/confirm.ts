@@ -10,7 +10,7 @@ import { readToken } from '@/utils/isLogin'
 import { Latest } from '@/utils/latest'
 import { PageLoading } from '@/utils/pageLoading'
 import { safeDecode } from '@/utils/safeUrl'
-import { dataOf, records } from '@/utils/serverList'
+import { dataOf, firstRecords, records } from '@/utils/serverList'
 import { ADDRESS_CHOSEN, type AddressChoice } from '@/pages/map/address'
 import { ADDRESS_LIST_ROUTE } from './checkout'
 
@@ -99,8 +99,9 @@ export class ConfirmBase extends Page {
     }
     if (!this.guard.isCurrent('details', t) || !this.alive) return
     const d = dataOf(res)
-    this.listData = records<PackageRow>(d.packagesInfo)
-    this.num = this.listData.length
+    // the rows drawn are capped; the count is that of every package bought
+    this.listData = firstRecords<PackageRow>(d.packagesInfo)
+    this.num = records(d.packagesInfo).length
     this.total_price = d.total_price
     this.freight_status = d.freight_status
     this.discount = d.discount_reduction

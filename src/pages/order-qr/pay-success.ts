@@ -2,7 +2,7 @@ import { getClassWechatImage } from '@/api'
 import { Page, type Query } from '@/router/page'
 import { readToken } from '@/utils/isLogin'
 import { safeDecode } from '@/utils/safeUrl'
-import { dataOf, records } from '@/utils/serverList'
+import { dataOf, firstRecords } from '@/utils/serverList'
 
 export const STUDY_CENTER_ROUTE = '/pages/study-center/study-center'
 export const HOME_ROUTE = '/pages/index/index'
@@ -32,7 +32,7 @@ export default class PaySuccessPage extends Page {
     } catch {
       return
     }
-    this.courseInfor = records<ClassImage>(dataOf(res).list)
+    this.courseInfor = firstRecords<ClassImage>(dataOf(res).list)
   }
 
   /** The picture of a row, when it has one. */

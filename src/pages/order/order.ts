@@ -5,7 +5,7 @@ import { flagIs } from '@/utils/flags'
 import { LOGIN_ROUTE, readToken } from '@/utils/isLogin'
 import { Latest } from '@/utils/latest'
 import { PageLoading } from '@/utils/pageLoading'
-import { dataOf, records } from '@/utils/serverList'
+import { dataOf, firstRecords, records } from '@/utils/serverList'
 
 export const PAGE_SIZE = 5
 export const NEXT_PAGE_MS = 1000
@@ -135,7 +135,7 @@ export default class OrderPage extends Page {
       }
       return
     }
-    const list = records<OrderRecord>(raw)
+    const list = firstRecords<OrderRecord>(raw)
     this.orderList = fresh ? list : [...this.orderList, ...list]
     this.status = list.length < PAGE_SIZE ? 'nomore' : 'loadmore'
   }
@@ -175,8 +175,13 @@ export default class OrderPage extends Page {
   isPaid(o: OrderRecord): boolean {
     return flagIs(o.status, 1)
   }
+  /** The package rows a card draws (capped). */
   packages(o: OrderRecord): OrderPackage[] {
-    return records<OrderPackage>(o.package_detail)
+    return firstRecords<OrderPackage>(o.package_detail)
+  }
+  /** The number of packages in the order, for the summary line. */
+  packageCount(o: OrderRecord): number {
+    return records(o.package_detail).length
   }
 
   /** A package row: the detail page the order's status calls for (none for other states). */

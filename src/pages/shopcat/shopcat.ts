@@ -4,7 +4,7 @@ import { Page } from '@/router/page'
 import { LOGIN_ROUTE, readToken } from '@/utils/isLogin'
 import { Latest } from '@/utils/latest'
 import { sumCents } from '@/utils/money'
-import { dataOf, records } from '@/utils/serverList'
+import { dataOf, firstRecords } from '@/utils/serverList'
 
 export const CONFIRM_ROUTE = '/pages/order-qr/order-qr'
 
@@ -66,7 +66,8 @@ export default class ShopcatPage extends Page {
     if (!this.guard.isCurrent('cart', t)) return
     const list = dataOf(res).list
     if (!Array.isArray(list)) return
-    this.shopList = records<Record<string, unknown>>(list).map((r, i) => ({ ...r, state: true, it: i }) as CartItem)
+    // the cart draws (and so ticks) at most the first 200 items
+    this.shopList = firstRecords<Record<string, unknown>>(list).map((r, i) => ({ ...r, state: true, it: i }) as CartItem)
     this.broken = {}
     this.checkList = [...this.shopList]
     this.xuanList = this.shopList.map((x) => text(x.id))

@@ -5,7 +5,7 @@ import { flagIs } from '@/utils/flags'
 import { LOGIN_ROUTE, readToken, readUser } from '@/utils/isLogin'
 import { Latest } from '@/utils/latest'
 import { EXAM_MENU_ID, openMenuItem, type MenuItem } from '@/utils/menuOpen'
-import { dataOf, recordOf, records } from '@/utils/serverList'
+import { dataOf, firstRecords, recordOf, records } from '@/utils/serverList'
 
 export const RELOAD_MS = 180000
 export const REFRESH_STOP_MS = 1000
@@ -120,7 +120,7 @@ export default class StudyCenterPage extends Page {
     if (!this.guard.isCurrent('course', t)) return
     const d = dataOf(res)
     if (!Array.isArray(d.list)) return
-    this.course = records<StudyCourse>(d.list)
+    this.course = firstRecords<StudyCourse>(d.list)
     const info = recordOf<PlayCourse>(d.video_info)
     if (info) {
       this.playCourse = info
