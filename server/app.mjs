@@ -38,30 +38,18 @@ function parseJson(buf) {
   }
 }
 
-/** Minimal multipart reader: fields and files (name, filename, type, data). */
-export function parseMultipart(buf, contentType) {
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType || '')
+/** Fields and files (name, filename, type, data) of a multipart body, read by Node's own form parser. */
+export async function parseMultipart(buf, contentType) {
   const out = { fields: {}, files: [] }
-  if (!m) return out
-  const boundary = Buffer.from('--' + (m[1] || m[2]))
-  let start = buf.indexOf(boundary)
-  while (start >= 0) {
-    const next = buf.indexOf(boundary, start + boundary.length)
-    if (next < 0) break
-    const part = buf.subarray(start + boundary.length + 2, next - 2)
-    const sep = part.indexOf('\r\n\r\n')
-    if (sep > 0) {
-      const head = part.subarray(0, sep).toString('utf8')
-      const data = part.subarray(sep + 4)
-      const name = /name="([^"]*)"/i.exec(head)?.[1]
-      const filename = /filename="([^"]*)"/i.exec(head)?.[1]
-      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] || 'application/octet-stream'
-      if (name !== undefined) {
-        if (filename !== undefined) out.files.push({ name, filename, type, data })
-        else out.fields[name] = data.toString('utf8')
-      }
-    }
-    start = next
+  let form
+  try {
+    form = await new Request('http://sample.invalid/', { method: 'POST', headers: { 'content-type': contentType || '' }, body: buf }).formData()
+  } catch {
+    return out
+  }
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') out.fields[name] = value
+    else out.files.push({ name, filename: value.name, type: value.type || 'application/octet-stream', data: Buffer.from(await value.arrayBuffer()) })
   }
   return out
 }
@@ -102,9 +90,15 @@ function send(res, status, type, body, extra = {}) {
   res.end(body)
 }
 
+/** Whether a path lies in a folder, compared by whole path segments ("/srv/dist-old" is not in "/srv/dist"). */
+export function isInside(folder, file) {
+  const rel = path.relative(path.resolve(folder), path.resolve(file))
+  return rel === '' || (rel !== '..' && !rel.startsWith('..' + path.sep) && !path.isAbsolute(rel))
+}
+
 function serveFile(res, root, rel, req) {
-  const file = path.normalize(path.join(root, rel))
-  if (!file.startsWith(root)) return false
+  const file = path.join(root, rel)
+  if (!isInside(root, file)) return false
   let stat
   try {
     stat = fs.statSync(file)
@@ -175,7 +169,7 @@ export async function startServer({ port = 0, host = '127.0.0.1', dist = process
         }
         const buf = await readBody(req)
         const ct = req.headers['content-type'] || ''
-        const multipart = ct.startsWith('multipart/form-data') ? parseMultipart(buf, ct) : null
+        const multipart = ct.startsWith('multipart/form-data') ? await parseMultipart(buf, ct) : null
         const form = ct.startsWith('application/x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(buf.toString('utf8'))) : null
         const body = multipart ? multipart.fields : form ?? parseJson(buf)
         const params = method === 'GET' || method === 'DELETE' ? query : { ...query, ...body }
