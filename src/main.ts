@@ -15,6 +15,10 @@ import { APP, TAB_BAR, pageWindowHeight, routeEntry } from './router/routes'
 import { resolveTarget } from './router/url'
 import { hashOf } from './router/hash'
 import { onHide, onLaunch, onShow } from './App'
+import { cssTokens } from './tokens'
+
+// The design tokens, for the style sheets.
+for (const [name, value] of Object.entries(cssTokens)) document.documentElement.style.setProperty(name, value)
 
 // History: the entry the app starts in is marked `base`; while pages are stacked one `guard`
 // entry stands above it, so the browser's back means "back by one page". Entries without a mark

@@ -9,6 +9,7 @@ import type { UpdatePresenter, UpdatePrompt } from '@/platform/services/update'
 import { log, pathOf } from '@/utils/log'
 import { isOpenableInBrowser } from '@/utils/safeUrl'
 import { codeCountsAsSuccess, send } from '@/config/request'
+import { BRAND_COLOR } from '@/tokens'
 
 /** What the plug-in hands the version-check function. */
 export interface VersionRecord {
@@ -104,7 +105,7 @@ export const UPDATE_TEXT = Object.freeze({
 /** "f00" → "#f00"; anything that is not a hex colour gives the app's accent colour. */
 export function dialogColor(setting: unknown): string {
   const s = typeof setting === 'string' ? setting.trim().replace(/^#/, '') : ''
-  return /^([0-9a-f]{3}|[0-9a-f]{6})$/i.test(s) ? '#' + s : '#5498d1'
+  return /^([0-9a-f]{3}|[0-9a-f]{6})$/i.test(s) ? '#' + s : BRAND_COLOR
 }
 
 export function buildPrompt(record: UpdateRecord, settings: Pick<UpdateSettings, 'appUpdateColor' | 'appUpdateIcon'>, title?: string): UpdatePrompt {

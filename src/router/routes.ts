@@ -3,6 +3,7 @@
  * page first), with each page's window options, the window defaults and the bottom tab bar.
  */
 import { REQUEST_TIMEOUT } from '@/config/request'
+import { BRAND_COLOR, NATIVE_BAR_HEIGHT as NATIVE_BAR, TAB_BAR_HEIGHT as TAB_BAR_PX } from '@/tokens'
 
 export interface WindowOptions {
   /** `navigationBarTitleText`; undefined on the one route that shows the default placeholder. */
@@ -60,11 +61,11 @@ export interface TabItem {
 
 export const TAB_BAR = Object.freeze({
   color: '#666',
-  selectedColor: '#5498d1',
+  selectedColor: BRAND_COLOR,
   backgroundColor: '#ffffff',
   borderStyle: 'black' as const,
   borderColor: 'rgba(0,0,0,0.4)',
-  height: '50px',
+  height: TAB_BAR_PX + 'px',
   list: [
     { text: '首页', pagePath: 'pages/index/index', iconPath: 'static/img/home.png', selectedIconPath: 'static/img/home-1.png' },
     { text: '选课', pagePath: 'pages/course/index', iconPath: 'static/img/audition1.png', selectedIconPath: 'static/img/audition1-1.png' },
@@ -239,9 +240,9 @@ export function hasNativeBar(entry: RouteEntry): boolean {
 }
 
 /** Height of the native navigation bar the shell draws (px). */
-export const NATIVE_BAR_HEIGHT = 44
+export const NATIVE_BAR_HEIGHT = NATIVE_BAR
 /** Height of the bottom tab bar (px). */
-export const TAB_BAR_HEIGHT = parseInt(TAB_BAR.height, 10)
+export const TAB_BAR_HEIGHT = TAB_BAR_PX
 
 /**
  * The height of a page's window: the app column less the native bar (when the route shows one)

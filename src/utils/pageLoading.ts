@@ -10,9 +10,10 @@
  */
 import { platform } from '@/platform'
 import type { Page } from '@/router/page'
+import { LOADING_HIDE_MS } from '@/tokens'
 
 export const LOADING_TITLE = '加载中'
-export const LOADING_HIDE_MS = 200
+export { LOADING_HIDE_MS }
 
 export class PageLoading {
   private shown = false

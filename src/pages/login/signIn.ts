@@ -8,6 +8,7 @@ import { platform } from '@/platform'
 import { getSendLogin, getVersion } from '@/api'
 import { getCurrentNo } from '@/config/updatePlugin'
 import { directRequest } from '@/config/direct'
+import { HOME_ROUTE as TOKEN_HOME_ROUTE, PICTURE_DIR } from '@/tokens'
 import type { BackSource } from '@/platform'
 import { Page } from '@/router/page'
 import { checkPhone, startSmsCountdown, type CountdownKind } from '@/utils/smsCountdown'
@@ -17,14 +18,14 @@ import { log } from '@/utils/log'
 import { openWebPage } from '@/utils/webPage'
 
 export const MY_ROUTE = '/pages/my/my'
-export const HOME_ROUTE = '/pages/index/index'
+export const HOME_ROUTE = TOKEN_HOME_ROUTE
 export const LIVE_LANDING_ROUTE = '/pages/liveList/index'
 export const CONSENT_ROUTE = '/pages/login/wx_login'
 /** The `route` value that makes a finished sign-in go back instead of reopening the personal centre. */
 export const DE_ROUTE = 'deRoute'
 
 /** The folder of the sign-in pages' pictures on the image host (`img_url`). */
-export const IMG_DIR = '/app/web/img/'
+export const IMG_DIR = PICTURE_DIR
 
 /** The platform name sent as `device` ("android", "ios", ...). */
 export function deviceName(): string {

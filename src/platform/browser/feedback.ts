@@ -3,6 +3,7 @@ import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInsta
 import 'vant/es/toast/style'
 import type { FeedbackService } from '../types'
 import { ui } from './ui'
+import { BRAND_COLOR } from '@/tokens'
 
 // The kit keeps one toast unless told otherwise; the loading indicator must be a toast of its own,
 // so that hiding it never takes down a message shown meanwhile.
@@ -57,7 +58,7 @@ export const browserFeedback: FeedbackService = {
       message: o.content ?? '',
       confirmButtonText: o.confirmText || '确定',
       cancelButtonText: o.cancelText || '取消',
-      confirmButtonColor: '#5498d1',
+      confirmButtonColor: BRAND_COLOR,
     }
     const { showConfirmDialog, showDialog } = await import('./dialogs')
     try {

@@ -68,7 +68,7 @@ function injectStyle() {
 .update-dialog .update-dialog-tag { margin-left: 8px; padding: 0 6px; border: 1px solid; border-radius: 4px; font-size: 12px; }
 .update-dialog .update-dialog-line { margin: 0 0 6px; }
 .update-dialog .update-dialog-url { margin: 8px 0 0; padding: 8px 10px; background: #f5f7fa; border-radius: 6px; font-size: 12px; color: #888; word-break: break-all; }
-.update-dialog .update-dialog-url span { color: #5498d1; }
+.update-dialog .update-dialog-url span { color: var(--app-brand); }
 `
   document.head.appendChild(style)
 }
