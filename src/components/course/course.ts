@@ -16,7 +16,7 @@ export interface CourseCardItem {
 export const CARD_PICTURE = 'course2.png'
 
 export function courseTarget(id: number | string): string {
-  return '/pages/kcxq/kcxq?id=' + id
+  return '/pages/kcxq/kcxq?id=' + encodeURIComponent(String(id))
 }
 
 /** Pushes the course details of a card; `from` is the route of the page showing the list. */

@@ -26,6 +26,9 @@ describe('tab strip and course cards', () => {
     await h.open('components/tab-swiper/tab-swiper')
     await openCourse(42)
     expect([h.top().route, h.top().query]).toEqual(['pages/kcxq/kcxq', { id: '42' }])
+    // an id with "&" or "=" stays one query value
+    await openCourse('7&x=1')
+    expect([h.top().route, h.top().query]).toEqual(['pages/kcxq/kcxq', { id: '7%26x%3D1' }])
   })
 
   it('placed by a host it draws the given tabs; a tap moves the underline only', async () => {

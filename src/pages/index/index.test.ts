@@ -484,6 +484,29 @@ describe('home tab: links', () => {
     await h.flush()
     expect(h.routes()).toEqual(['pages/course/index'])
   })
+
+  it('a server id with "&", "=" or "#" stays one query value of the page it opens', async () => {
+    serveHome(h)
+    const page = await openHome()
+    const id = '5&x=1#y'
+    const opens: [string, () => void, Record<string, string>][] = [
+      ['pages/kcxq/kcxq', () => page.goCourse(id), { id: encodeURIComponent(id) }],
+      ['pages/live/livehl', () => page.goLiveRoom({ id, name: 'L', class_info: { id: 1, room: 'r&9' } }), { id: encodeURIComponent(id), roomid: 'r%269' }],
+      ['pages/teacher/index/teacher-details', () => page.goTeacher({ id, name: 'T', avatar: '' }), { id: encodeURIComponent(id) }],
+      ['pages/zixun/zixun-details/zixun-details', () => page.goArticle({ id, title: 'A' } as never), { id: encodeURIComponent(id) }],
+      ['pages/zixun/zixun-details/zixun-details', () => page.goNotice({ id, title: 'N' }), { id: encodeURIComponent(id) }],
+    ]
+    for (const [route, open, query] of opens) {
+      open()
+      await h.flush()
+      expect([h.top().route, h.top().query]).toEqual([route, query])
+      await h.p.nav.navigateBack()
+    }
+    page.changeCourse(id, 0)
+    page.moreTeachers()
+    await h.flush()
+    expect(h.top().query).toEqual({ id: encodeURIComponent(id) })
+  })
 })
 
 describe('home tab: bell and restricted account', () => {

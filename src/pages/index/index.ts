@@ -101,6 +101,9 @@ export const NEWS_PAGE_CAP = 100
 const dataOf = (res: Envelope | undefined): Record<string, any> =>
   res && res.data && typeof res.data === 'object' ? (res.data as Record<string, any>) : {}
 
+/** A server value as one query value of the address it goes into. */
+const q = (v: unknown): string => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+
 /** The home tab: one category's catalogue at a time, with the category choice pop-up. */
 export default class IndexPage extends Page {
   // category tabs
@@ -442,11 +445,11 @@ export default class IndexPage extends Page {
   }
 
   goNotice(n: Notice) {
-    void this.navigateTo('/pages/zixun/zixun-details/zixun-details?id=' + n.id)
+    void this.navigateTo('/pages/zixun/zixun-details/zixun-details?id=' + q(n.id))
   }
 
   moreNotice() {
-    void this.reLaunch('/pages/zixun/index/index?id=' + this.id)
+    void this.reLaunch('/pages/zixun/index/index?id=' + q(this.id))
   }
 
   /** The fixed advert is shown for route and web links only. */
@@ -463,11 +466,11 @@ export default class IndexPage extends Page {
   }
 
   goCourse(id: string | number) {
-    void this.navigateTo('/pages/kcxq/kcxq?id=' + id)
+    void this.navigateTo('/pages/kcxq/kcxq?id=' + q(id))
   }
 
   goLiveRoom(c: Package) {
-    void this.navigateTo('/pages/live/livehl?id=' + c.id + '&roomid=' + (c.class_info?.room ?? ''))
+    void this.navigateTo('/pages/live/livehl?id=' + q(c.id) + '&roomid=' + q(c.class_info?.room))
   }
 
   moreLive() {
@@ -479,15 +482,15 @@ export default class IndexPage extends Page {
   }
 
   goTeacher(t: Teacher) {
-    void this.navigateTo('/pages/teacher/index/teacher-details?id=' + t.id)
+    void this.navigateTo('/pages/teacher/index/teacher-details?id=' + q(t.id))
   }
 
   moreTeachers() {
-    void this.navigateTo('/pages/teacher/index/index?id=' + this.id)
+    void this.navigateTo('/pages/teacher/index/index?id=' + q(this.id))
   }
 
   goArticle(a: Article) {
-    void this.navigateTo('/pages/zixun/zixun-details/zixun-details?id=' + a.id)
+    void this.navigateTo('/pages/zixun/zixun-details/zixun-details?id=' + q(a.id))
   }
 
   /** The pop-up advert's picture opens its address in the web page, whatever its link type. */
