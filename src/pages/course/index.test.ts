@@ -47,6 +47,17 @@ async function reachEnd(page: CourseIndexPage) {
 }
 
 describe('course-centre tab: load', () => {
+  it('a page of 5,000 packages draws the first 200, and the next page still follows', async () => {
+    h.http.on('GET', 'Choicecategory/lists', ok({ list: TOPS }))
+    h.http.on('GET', 'Category/lists_sub', (r) => ok({ list: subsOf(p(r).pid) }))
+    h.http.on('GET', 'Classinfo/getPackagesList', (r) => ok({ list: rows(p(r).page === '1' ? 5000 : 3, pkg(p(r).cate)), all_page: 2 }))
+    const page = await openTab()
+    expect(page.listData).toHaveLength(200)
+    await reachEnd(page)
+    expect(listCalls()).toEqual(['11:1', '11:2'])
+    expect(page.listData).toHaveLength(203)
+  })
+
   it('asks top categories, the first one\'s sub-categories, then the first sub-category\'s packages, in turn', async () => {
     serve()
     h.system.setRect('.cc-cats', { height: 120 })

@@ -7,7 +7,7 @@ import { readToken, readUser } from '@/utils/isLogin'
 import { Latest } from '@/utils/latest'
 import { PageLoading } from '@/utils/pageLoading'
 import { isRestrictedUser } from '@/utils/restricted'
-import { dataOf, records } from '@/utils/serverList'
+import { dataOf, firstRecords, records } from '@/utils/serverList'
 
 export interface CategoryRecord {
   id: number | string
@@ -138,7 +138,8 @@ export default class CourseIndexPage extends Page {
           this.loadStatus = 'nomore'
           return
         }
-        const rows = records<PackageRow>(data.list)
+        // A page of the server's is drawn up to what a person reads; the next page follows as usual.
+        const rows = firstRecords<PackageRow>(data.list)
         this.all_page = data.all_page ?? 0
         if (sameNumber(this.all_page, 1)) {
           this.listData = rows

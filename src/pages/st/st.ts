@@ -5,6 +5,7 @@ import { getAuditionLists, getClassifyLists2, menus } from '@/api'
 import { readToken } from '@/utils/isLogin'
 import { Latest } from '@/utils/latest'
 import { PageLoading } from '@/utils/pageLoading'
+import { firstRecords } from '@/utils/serverList'
 import { TRIAL_PLAYER, dataOf, records, shown } from './records'
 
 export interface Category {
@@ -112,7 +113,8 @@ export default class StPage extends Page {
         if (!this.guard.isCurrent('course', t)) return
         const d = dataOf(res)
         this.all_page = d.all_page
-        this.listCourse = [...this.listCourse, ...records<TrialClass>(d.list)]
+        // A page of the server's is drawn up to what a person reads; the next page follows as usual.
+        this.listCourse = [...this.listCourse, ...firstRecords<TrialClass>(d.list)]
         this.isLoadMore = true
         this.loadStatus = 'nomore'
       },

@@ -1,7 +1,7 @@
 import { Page } from '@/router/page'
 import { platform } from '@/platform'
 import { kyGet } from '@/config/direct'
-import { recordOf, records } from '@/utils/serverList'
+import { firstRecords, recordOf } from '@/utils/serverList'
 
 export interface CollegeRecord {
   id: number | string
@@ -72,7 +72,8 @@ export default class CollegeListPage extends Page {
       (body) => {
         const data = bodyData(body)
         if (!Array.isArray(data)) return
-        const rows = records<CollegeRecord>(data)
+        // A page of the server's is drawn up to what a person reads; the next page follows as usual.
+        const rows = firstRecords<CollegeRecord>(data)
         this.lists = p === 1 ? rows : [...this.lists, ...rows]
         if (p > 1 && this.lists.length < LIMIT * p) this.status = 'nomore'
       },

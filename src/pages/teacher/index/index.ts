@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { getTeacherCate } from '@/api'
 import { Latest } from '@/utils/latest'
 import { PageLoading } from '@/utils/pageLoading'
-import { dataOf, records } from '@/utils/serverList'
+import { dataOf, firstRecords } from '@/utils/serverList'
 
 export interface TeacherRow {
   id: number | string
@@ -65,7 +65,8 @@ export default class TeacherListPage extends Page {
     getTeacherCate(id, page, this.pageSize).then(
       (res) => {
         if (!this.guard.isCurrent('list', t)) return
-        const rows = records<TeacherRow>(dataOf(res).list)
+        // A page of the server's is drawn up to what a person reads; the next page follows as usual.
+        const rows = firstRecords<TeacherRow>(dataOf(res).list)
         this.listData = restart ? rows : [...this.listData, ...rows]
         this.isLoadMore = true
         this.loadStatus = 'nomore'

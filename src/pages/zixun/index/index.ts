@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { getInfoMenu, getInforLists } from '@/api'
 import { Latest } from '@/utils/latest'
 import { PageLoading } from '@/utils/pageLoading'
-import { dataOf, records } from '@/utils/serverList'
+import { dataOf, firstRecords, records } from '@/utils/serverList'
 
 export interface NewsCategory {
   id: number | string
@@ -80,7 +80,8 @@ export default class NewsListPage extends Page {
         if (!this.guard.isCurrent('list', t)) return
         const data = dataOf(res)
         if (!Array.isArray(data.list)) return
-        const rows = records<ArticleRow>(data.list)
+        // A page of the server's is drawn up to what a person reads; the next page follows as usual.
+        const rows = firstRecords<ArticleRow>(data.list)
         this.all_count = data.count ?? ''
         this.isLoadMore = true
         if (Number(this.all_count) > 10) {
