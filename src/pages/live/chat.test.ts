@@ -209,6 +209,13 @@ describe('live room with chat', () => {
     expect(again.introduction).toEqual([])
   })
 
+  it('shows the first 50 of a long introduction', async () => {
+    h.http.on('GET', 'course/details', ok({ data: { id: 51, introduction: Array.from({ length: 500 }, (_, i) => `https://img.test/${i}.png`) } }))
+    const page = await openOver<LiveAppPage>('/pages/live/live-app?id=51&room=r1')
+    expect(page.introduction).toHaveLength(50)
+    expect(page.introduction[49]).toBe('https://img.test/49.png')
+  })
+
   it('the content height is the window less the video block less 50, measured again when the input is left', async () => {
     h.system.setRect('.la-video', { height: 200 })
     const page = await openOver<LiveAppPage>('/pages/live/live-app?id=51&room=r1')

@@ -11,6 +11,8 @@ import { dataOf, queryValue, type LivePackage } from './room'
 export const CONTENT_OFFSET_PX = 50
 export const VIDEO_SELECTOR = '.la-video'
 export const TABS = ['介绍', '互动'] as const
+/** At most this many introduction pictures are shown. */
+export const MAX_PICTURES = 50
 
 /** The live stream with two tabs: the package's introduction pictures and the class chat. */
 export default class LiveAppPage extends Page {
@@ -84,10 +86,10 @@ export default class LiveAppPage extends Page {
     void this.measure()
   }
 
-  /** The introduction pictures (addresses only). */
+  /** The introduction pictures (addresses only, the first `MAX_PICTURES`). */
   get introduction(): string[] {
     const list = this.listData?.introduction
-    return Array.isArray(list) ? list.filter((s): s is string => typeof s === 'string' && s.trim() !== '') : []
+    return Array.isArray(list) ? list.filter((s): s is string => typeof s === 'string' && s.trim() !== '').slice(0, MAX_PICTURES) : []
   }
 
   selectTab(i: number) {
