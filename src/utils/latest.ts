@@ -33,7 +33,3 @@ export class Latest {
     this.next(key)
   }
 }
-
-export function createLatest(): Latest {
-  return new Latest()
-}
