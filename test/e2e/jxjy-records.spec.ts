@@ -32,3 +32,20 @@ test('exam records: each jump to the bottom of grown content is a new reach, up 
   await expect(more).toHaveText('已经到底啦')
   expect(errors).toEqual([])
 })
+
+test('answer card: the clock title and the position keep clear of the screen edge', async ({ app, server, errors }) => {
+  await app.clock.install()
+  await gotoApp(app, server, '#/jxjy_pages/jxjy_my/datiCard')
+  const bar = top(app)
+  await expect(bar.getByText('01:00:00')).toBeVisible()
+  await app.clock.runFor(1000)
+  await expect(bar.getByText('00:59:59')).toBeVisible()
+  // Where the text itself ends (a box's padding is not text).
+  const right = await bar.getByText('01/20').evaluate((el) => {
+    const r = document.createRange()
+    r.selectNodeContents(el)
+    return r.getBoundingClientRect().right
+  })
+  expect(right).toBeLessThanOrEqual(390 - 10)
+  expect(errors).toEqual([])
+})
