@@ -10,10 +10,10 @@ export interface JxjyTab {
 
 /** The section's four tab pages, in bar order. */
 export const JXJY_TABS: readonly JxjyTab[] = Object.freeze([
-  { text: '首页', active: jxjyAsset('ic_home_1_s.svg'), inactive: jxjyAsset('ic_home_1_d.svg'), page: JXJY_HOME },
-  { text: '课程', active: jxjyAsset('ic_home_5_s.svg'), inactive: jxjyAsset('ic_home_5_d.svg'), page: JXJY_COURSE_CENTRE },
-  { text: '学习', active: jxjyAsset('ic_home_2_s.svg'), inactive: jxjyAsset('ic_home_2_d.svg'), page: JXJY_STUDY },
-  { text: '我的', active: jxjyAsset('ic_home_4_s.svg'), inactive: jxjyAsset('ic_home_4_d.svg'), page: JXJY_MY },
+  { text: '首页', active: jxjyAsset('ic_home_1_s.png'), inactive: jxjyAsset('ic_home_1_d.png'), page: JXJY_HOME },
+  { text: '课程', active: jxjyAsset('ic_home_5_s.png'), inactive: jxjyAsset('ic_home_5_d.png'), page: JXJY_COURSE_CENTRE },
+  { text: '学习', active: jxjyAsset('ic_home_2_s.png'), inactive: jxjyAsset('ic_home_2_d.png'), page: JXJY_STUDY },
+  { text: '我的', active: jxjyAsset('ic_home_4_s.png'), inactive: jxjyAsset('ic_home_4_d.png'), page: JXJY_MY },
 ])
 
 /** Replaces the current page by the tab's page (a redirect: moving between tabs never deepens the stack). */

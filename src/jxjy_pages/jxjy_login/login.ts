@@ -9,7 +9,7 @@ import { PageLoading } from '@/utils/pageLoading'
 import { JXJY_BIND_MOBILE, JXJY_HOME, jxjyAsset, say } from '../common'
 
 export const MAIN_HOME = '/pages/index/index'
-export const LOGO = jxjyAsset('ic_logo_2.svg')
+export const LOGO = jxjyAsset('ic_logo_2.png')
 /** Delay between the success toast and the next page. */
 export const AFTER_SIGN_IN_MS = 1000
 
