@@ -65,3 +65,27 @@ describe('SMS-code countdown', () => {
     expect(h.feedback.lastToast).toMatchObject({ title: '请输入正确的手机号', icon: 'none', duration: 2000 })
   })
 })
+
+describe('countdown from its end time', () => {
+  it('late ticks show the seconds really left, and it ends 60 s after the start', () => {
+    vi.useFakeTimers()
+    try {
+      createHarness()
+      const button = { sendMsg: '发送验证码', isCanSendCode: true }
+      startSmsCountdown('register', button)
+      vi.advanceTimersByTime(1000)
+      expect(button.sendMsg).toBe('59s')
+      // the tab sleeps: the clock moves on 20 s while no tick runs
+      vi.setSystemTime(Date.now() + 20000)
+      vi.advanceTimersByTime(1000)
+      expect(button.sendMsg).toBe('38s')
+      vi.setSystemTime(Date.now() + 37000)
+      vi.advanceTimersByTime(1000)
+      expect([button.sendMsg, button.isCanSendCode]).toEqual(['重新获取', true])
+      expect(smsCountdownRunning('register')).toBe(false)
+    } finally {
+      stopSmsCountdown('register')
+      vi.useRealTimers()
+    }
+  })
+})

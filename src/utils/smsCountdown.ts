@@ -27,9 +27,12 @@ const running = new Map<CountdownKind, ReturnType<typeof setInterval>>()
  */
 export function startSmsCountdown(kind: CountdownKind, button: SendCodeButton): void {
   stopSmsCountdown(kind)
-  let left = COUNTDOWN_SECONDS
+  // Counted from its end time: a tick that comes late (a throttled background tab) shows the
+  // seconds really left instead of slowing the countdown down.
+  const clock = platform().system
+  const end = clock.now() + COUNTDOWN_SECONDS * 1000
   const id = setInterval(() => {
-    left -= 1
+    const left = Math.ceil((end - clock.now()) / 1000)
     if (left <= 0) {
       button.isCanSendCode = true
       button.sendMsg = RESEND_LABEL
