@@ -143,7 +143,8 @@ export interface Watch {
 }
 
 /**
- * Runs in every document before the app: counts pending timers (by id) and records window.open.
+ * Runs in every document before the app: counts pending timers (by id), records window.open and
+ * the longest task of the main thread.
  * Added after the clock, so it counts the clock's timers.
  */
 const INIT = `(() => {
@@ -165,6 +166,10 @@ const INIT = `(() => {
   const open = window.open
   window.__opened = []
   window.open = function (url, ...rest) { window.__opened.push(String(url)); return null }
+  window.__longestTask = 0
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longestTask = Math.max(window.__longestTask, e.duration) }).observe({ type: 'longtask', buffered: true })
+  } catch {}
 })()`
 
 /** Storage values set before the app starts (keys as the app names them). */
@@ -219,6 +224,9 @@ export async function settle(app: Page, t: Traffic, holding = false) {
   }
 }
 
+/** The longest the main thread may be busy at once (loose: the matrix runs on a loaded machine). */
+const LONGEST_TASK = 2000
+
 /** Failures of the invariants that need no interaction, as texts (none: all hold). */
 export async function checkPage(app: Page, w: Watch, secrets: string[]): Promise<string[]> {
   const out: string[] = []
@@ -233,6 +241,8 @@ export async function checkPage(app: Page, w: Watch, secrets: string[]): Promise
     if (!up.loading && !up.toast) break
     await sleep(100)
   }
+  const longest = await app.evaluate(() => (window as any).__longestTask as number)
+  if (longest > LONGEST_TASK) out.push(`the main thread was blocked for ${Math.round(longest)} ms`)
   if (up.loading) out.push('a loading mask is left 3 s after the answers')
   if (up.toast) out.push('a toast is left 3 s after the answers')
   const appOrigin = new URL(app.url()).origin
@@ -318,4 +328,10 @@ export async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
   const h = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
   return h.usedSize
+}
+
+/** The document's node and listener counts after a collection. */
+export async function domCounters(cdp: CDPSession): Promise<{ nodes: number; jsEventListeners: number }> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Memory.getDOMCounters' as any)) as { nodes: number; jsEventListeners: number }
 }
