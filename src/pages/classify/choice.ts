@@ -18,11 +18,15 @@ export interface ChoiceRecord extends CategoryRecord {
   it: number
 }
 
+/** The most categories a choice list draws; a longer server list is cut there. */
+export const MAX_CHOICES = 300
+
 /** The records of a category answer, ready to be ticked (nothing ticked). */
 export function toChoiceList(list: unknown): ChoiceRecord[] {
   if (!Array.isArray(list)) return []
   return list
     .filter((r): r is CategoryRecord => !!r && typeof r === 'object')
+    .slice(0, MAX_CHOICES)
     .map((r, i) => ({ ...r, id: String(r.id ?? ''), state: false, it: i }))
 }
 

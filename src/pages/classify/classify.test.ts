@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createHarness, type Harness } from '../../../test/harness'
 import { ok, refuse } from '@/platform/fake'
 import type ClassifyPage from './classify'
+import { MAX_CHOICES, toChoiceList } from './choice'
 
 const CATS = [
   { id: 1, name: '初级会计', image: 'a.png' },
@@ -74,5 +75,13 @@ describe('category choice page', () => {
     expect(h.feedback.lastToast?.title).toBe(toast)
     expect(h.routes()).toEqual(routes)
     expect(h.storage.getSync('xuanList')).toBe('')
+  })
+})
+
+describe('choice lists of a hostile answer', () => {
+  it('a list of 5,000 categories draws the first MAX_CHOICES; non-records are left out first', () => {
+    const list = toChoiceList([null, 'x', ...Array.from({ length: 5000 }, (_, i) => ({ id: i, name: 'C' + i }))])
+    expect(list).toHaveLength(MAX_CHOICES)
+    expect([list[0].id, list[MAX_CHOICES - 1].id]).toEqual(['0', String(MAX_CHOICES - 1)])
   })
 })

@@ -5,7 +5,7 @@ import { FakeHttp, ok, refuse } from '@/platform/fake'
 import config from '@/config'
 import type { MenuItem } from '@/utils/menuOpen'
 import type MyPage from './my'
-import { DEFAULT_AVATAR, DEFAULT_BG } from './my'
+import { DEFAULT_AVATAR, DEFAULT_BG, MAX_TILES } from './my'
 
 const USER = { id: 7, mobile: '13912345678', nickname: '墨禾学员', name: '李明', avatar: 'https://img.test/a.png' }
 
@@ -83,6 +83,14 @@ describe('personal centre: load', () => {
     for (const l of ['routineList', 'orderList', 'studyList', 'serviceList', 'teacherList', 'manageList'] as const) expect(page[l]).toEqual([])
     expect(page.bgimg).toBe(DEFAULT_BG)
     expect(DEFAULT_BG).toBe(config.img_url + '/app/web/img/my-bg.png')
+  })
+
+  it('a menu group of 5,000 tiles shows the first MAX_TILES', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => item({ id: i, title: 'T' + i }))
+    h.http.on('GET', 'Menu/getPersonMneu', ok(menu({ study_icon: many, teacher_icon: many })))
+    const page = await openMy(signedIn)
+    expect(page.studyList.map((t) => t.id)).toEqual(Array.from({ length: MAX_TILES }, (_, i) => i))
+    expect(page.teacherList).toHaveLength(MAX_TILES)
   })
 
   it('missing members count as empty groups and no background keeps the default', async () => {

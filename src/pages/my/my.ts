@@ -27,8 +27,11 @@ export const GROUPS: readonly { member: string; list: Group; heading: string }[]
   { member: 'manage_icon', list: 'manageList', heading: '高管工具' },
 ]
 
+/** The most tiles a menu card shows; a longer server list is cut there. */
+export const MAX_TILES = 40
+
 function asItems(v: unknown): MenuItem[] {
-  return Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []
+  return Array.isArray(v) ? v.filter((x) => x && typeof x === 'object').slice(0, MAX_TILES) : []
 }
 
 function readText(key: string): string {
