@@ -243,6 +243,7 @@ export async function checkPage(app: Page, w: Watch, secrets: string[]): Promise
   }
   const longest = await app.evaluate(() => (window as any).__longestTask as number)
   if (longest > LONGEST_TASK) out.push(`the main thread was blocked for ${Math.round(longest)} ms`)
+  if (process.env.HOSTILE_TASKS) console.log("longest task", Math.round(longest))
   if (up.loading) out.push('a loading mask is left 3 s after the answers')
   if (up.toast) out.push('a toast is left 3 s after the answers')
   const appOrigin = new URL(app.url()).origin
@@ -309,10 +310,14 @@ export async function columnWidth(app: Page) {
  */
 export async function leaveWithBack(app: Page): Promise<string | null> {
   const from = await topRoute(app)
+  const doc = app.url().split('#')[0]
   await app.evaluate(() => history.back())
   for (let i = 0; i < 40; i++) {
     await sleep(50)
-    if ((await topRoute(app)) !== from) return null
+    // A back from the only page leaves the app (here: for the document before it).
+    if (app.url().split('#')[0] !== doc) return null
+    const now = await topRoute(app).catch(() => null)
+    if (now === null || now !== from) return null
     if (i % 10 === 9) {
       const confirm = app.locator('.van-dialog:visible .van-dialog__confirm')
       if (await confirm.count()) await confirm.first().click({ timeout: 1000 }).catch(() => {})
