@@ -10,6 +10,7 @@ import { BRAND_COLOR } from '@/tokens'
 allowMultipleToast()
 let toastUp: ToastWrapperInstance | null = null
 let loadingUp: ToastWrapperInstance | null = null
+let loadingMask = false
 
 export const browserFeedback: FeedbackService = {
   toast(o) {
@@ -34,7 +35,14 @@ export const browserFeedback: FeedbackService = {
     toastUp = null
   },
   showLoading(o) {
+    // A second indicator with the same mask takes the title of the one up: the kit leaves an
+    // indicator that is closed before it has been drawn mounted for good.
+    if (loadingUp && loadingMask === !!o.mask) {
+      loadingUp.message = o.title ?? ''
+      return
+    }
     loadingUp?.close()
+    loadingMask = !!o.mask
     const t = showLoadingToast({
       message: o.title ?? '',
       forbidClick: !!o.mask,
