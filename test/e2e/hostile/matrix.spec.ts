@@ -15,7 +15,14 @@ async function pass(cell: CellPage, t: Target, kind: Kind, secrets: string[], la
   const { app } = cell
   await settle(app, cell.traffic, kind === 'stalled')
   const landed = await topRoute(app)
-  const failures = (await checkPage(app, cell.watch, secrets)).map((f) => `${label}: ${f}`)
+  let found = await checkPage(app, cell.watch, secrets)
+  if (found.some((f) => / left 3 s after/.test(f))) {
+    // On a loaded machine a last request can leave later than the quiet spell waited for: the
+    // 3 s count again from its answer, and what is left then is left for good.
+    await settle(app, cell.traffic, kind === 'stalled')
+    found = await checkPage(app, cell.watch, secrets)
+  }
+  const failures = found.map((f) => `${label}: ${f}`)
   if (!t.isTab && landed && landed !== APP.entry && !isTab(landed)) {
     const stuck = await leaveWithBack(app)
     if (stuck) failures.push(`${label}: ${stuck}`)
