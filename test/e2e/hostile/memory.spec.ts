@@ -41,10 +41,10 @@ async function roundTrip(app: Page, t: Target, traffic: Traffic) {
 const pending = (app: Page) =>
   app.evaluate(() => ((window as any).__pendingTimers() as { kind: string; ms: number }[]).map((p) => `${p.kind}:${p.ms}`).sort())
 
-/** The pending timers once they equal `want` (a request of the entry page may still be under way). */
+/** The pending timers once they are no more than `want` (a request of the entry page may still be under way). */
 async function pendingLike(app: Page, traffic: Traffic, want: string[]) {
   let now = await pending(app)
-  for (let i = 0; i < 20 && JSON.stringify(now) !== JSON.stringify(want); i++) {
+  for (let i = 0; i < 20 && now.some((x) => !want.includes(x)); i++) {
     await sleep(100)
     await waitQuiet(traffic)
     now = await pending(app)
@@ -75,7 +75,15 @@ for (const t of TARGETS.filter((x) => !x.isTab)) {
     const timers1 = await pendingLike(app, traffic, timers0)
     const heap1 = await heapUsed(cdp)
     const dom1 = await domCounters(cdp)
-    expect(timers1, 'timers pending after the pops').toEqual(timers0)
+    // Every timer pending now was pending before (a request of the entry page may have ended since).
+    const left = [...timers0]
+    const extra = timers1.filter((x) => {
+      const at = left.indexOf(x)
+      if (at < 0) return true
+      left.splice(at, 1)
+      return false
+    })
+    expect(extra, 'timers pending after the pops').toEqual([])
     expect(heap1, `heap ${heap0} -> ${heap1}`).toBeLessThanOrEqual(heap0 * 1.1)
     // a few nodes of the kit's pop-ups come and go
     expect(dom1.nodes, `nodes ${dom0.nodes} -> ${dom1.nodes}`).toBeLessThanOrEqual(dom0.nodes + 50)
