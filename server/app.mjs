@@ -208,5 +208,13 @@ export async function startServer({ port = 0, host = '127.0.0.1', dist = process
   }
   const addr = server.address()
   const url = `http://${host}:${addr.port}`
-  return { server, url, state, api, close: () => (closeSockets(), new Promise((r) => server.close(r))) }
+  // Closing ends the connections still open (a video streaming its range, a browser's idle
+  // keep-alive), so that a stop never waits for a client to let go.
+  const close = () => {
+    closeSockets()
+    const done = new Promise((r) => server.close(r))
+    server.closeAllConnections()
+    return done
+  }
+  return { server, url, state, api, close }
 }
