@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
-  centsText, hasMobile, hoursToTenths, isFlag, orderOffersPayment, orderStatusText, recordsOf, showsProfessional,
-  showsPublic, tenthsToHours, toCents,
+  hasMobile, hoursToTenths, isFlag, orderOffersPayment, orderStatusText, recordsOf, showsProfessional, showsPublic,
+  tenthsToHours,
 } from './jxjyRecords'
+import { centsText, toCents } from '@/utils/money'
 
 describe('section flags', () => {
   it.each([

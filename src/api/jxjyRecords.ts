@@ -1,12 +1,14 @@
 /**
  * Records of the continuing-education section API, field by field as the pages read or send
  * them, and the rules to read them: flags and kinds compared as numbers ("1" equals 1), only
- * records taken from server lists, hours counted in exact tenths and money in integer cents.
+ * records taken from server lists, hours counted in exact tenths (money in integer cents:
+ * src/utils/money.ts).
  *
  * Ids are numbers or numeric texts and go back to the server exactly as received. Prices,
  * amounts and times are display texts shown as they come.
  */
 import { flagIs } from '@/utils/flags'
+import { decimalRound, numberOf } from '@/utils/numbers'
 
 export type Id = number | string
 /** A 0/1 flag or a kind code as the server sends it (number or numeric text). */
@@ -230,16 +232,6 @@ export function showsPublic(type: unknown): boolean {
   return isFlag(type, 1) || isFlag(type, 3)
 }
 
-/** A value as a finite number: numbers and numeric texts; anything else is null. */
-export function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
-
 /** Only the records (objects) of a server list: nulls, texts and numbers are skipped; a non-list is empty. */
 export function recordsOf<T = Record<string, unknown>>(list: unknown): T[] {
   if (!Array.isArray(list)) return []
@@ -259,35 +251,6 @@ export function hoursToTenths(value: unknown): number {
 /** Tenths back to hours as a number with at most one decimal (23 → 2.3). */
 export function tenthsToHours(tenths: number): number {
   return Math.round(tenths) / 10
-}
-
-/** Money in integer cents: "12.5" → 1250, 0.1 → 10 (half up). Not a number → 0. */
-export function toCents(value: unknown): number {
-  const n = numberOf(value)
-  if (n === null) return 0
-  return decimalRound(n, 2)
-}
-
-/** Cents as a price text with two decimals (1250 → "12.50"). */
-export function centsText(cents: number): string {
-  const sign = cents < 0 ? '-' : ''
-  const a = Math.abs(Math.round(cents))
-  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
-}
-
-/**
- * `n` scaled by 10^digits, rounded half up on its decimal text (so 2.25 gives 23 and 1.005 with two
- * digits gives 101, where binary floating point would round down).
- */
-function decimalRound(n: number, digits: number): number {
-  const neg = n < 0
-  const text = Math.abs(n).toFixed(12)
-  const [whole, frac = ''] = text.split('.')
-  const kept = frac.slice(0, digits).padEnd(digits, '0')
-  const next = Number(frac.charAt(digits) || '0')
-  let v = Number(whole) * 10 ** digits + Number(kept || '0')
-  if (next >= 5) v += 1
-  return neg ? -v : v
 }
 
 /** The state text of a section order: "已支付" for status 1, "未支付" otherwise. */

@@ -1,24 +1,14 @@
 /**
- * What the continuing-education pages share: the stored section sign-in, the section's routes,
- * its toasts and picture folders.
+ * What the continuing-education pages share: the stored section sign-in, its toasts and the
+ * pictures of the image host (the section's routes and bundled pictures: src/utils/jxjySection.ts).
  */
 import config from '@/config'
 import { platform } from '@/platform'
 import type { ToastPosition } from '@/platform'
 import { redact } from '@/utils/log'
 
-export const JXJY_LOGIN = '/jxjy_pages/jxjy_login/login'
-export const JXJY_HOME = '/jxjy_pages/jxjy_home/jxjy_home'
-export const JXJY_COURSE_CENTRE = '/jxjy_pages/jxjy_cosue/jxjy_cosue'
-export const JXJY_STUDY = '/jxjy_pages/jxjy_study/jxjy_study'
-export const JXJY_MY = '/jxjy_pages/jxjy_my/jxjy_my'
-export const JXJY_BIND_MOBILE = '/jxjy_pages/jxjy_my/changeMoble'
-export const JXJY_PAY = '/jxjy_pages/jxjy_order/orderPay'
-
 /** Pictures of the image host (`img_url` + "/app/web/img/"). */
 export const imgHost = (file: string) => config.img_url + '/app/web/img/' + file
-/** The section's own pictures bundled with the app. */
-export const jxjyAsset = (file: string) => './static/jxjy/' + file
 
 /** The stored section token ('' when nobody is signed in to the section). */
 export function readJxjyToken(): string {

@@ -10,7 +10,7 @@
  * download, save or opening shows nothing more than the closing of the dialog.
  */
 import { platform, type WaitingDialog } from '@/platform'
-import type { Page } from '@/router/page'
+import type { PageScope } from './pageScope'
 import { isHttpUrl } from './safeUrl'
 import { log } from './log'
 
@@ -30,7 +30,7 @@ export class DocumentDownload {
   private disposed = false
 
   constructor(
-    private readonly page: Pick<Page, 'setTimeout' | 'onDispose'>,
+    private readonly page: PageScope,
     private readonly opts: DocumentDownloadOptions,
   ) {
     // The page goes: its dialog goes with it and late answers are dropped.

@@ -5,12 +5,12 @@
  *   private indicator = new PageIndicator(this)
  */
 import { platform } from '@/platform'
-import type { Page } from '@/router/page'
+import type { PageScope } from './pageScope'
 
 export class PageIndicator {
   private shown = false
 
-  constructor(page: Pick<Page, 'onDispose'>) {
+  constructor(page: Pick<PageScope, 'onDispose'>) {
     page.onDispose(() => this.hide())
   }
 

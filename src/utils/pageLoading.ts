@@ -9,7 +9,7 @@
  *   (the indicator is hidden when the page unloads, however soon that is)
  */
 import { platform } from '@/platform'
-import type { Page } from '@/router/page'
+import type { PageScope } from './pageScope'
 import { LOADING_HIDE_MS } from '@/tokens'
 
 export const LOADING_TITLE = '加载中'
@@ -18,7 +18,7 @@ export { LOADING_HIDE_MS }
 export class PageLoading {
   private shown = false
 
-  constructor(private readonly page: Pick<Page, 'setTimeout' | 'onDispose'>) {
+  constructor(private readonly page: PageScope) {
     // However soon the page goes, its indicator goes with it.
     page.onDispose(() => this.hide())
   }

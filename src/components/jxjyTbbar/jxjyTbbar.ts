@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { JXJY_COURSE_CENTRE, JXJY_HOME, JXJY_MY, JXJY_STUDY, jxjyAsset } from '@/jxjy_pages/common'
+import { JXJY_COURSE_CENTRE, JXJY_HOME, JXJY_MY, JXJY_STUDY, jxjyAsset } from '@/utils/jxjySection'
 
 export interface JxjyTab {
   text: string

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { parseFrame, type ChatMessage } from '@/pages/live/chat'
+import { parseFrame } from '@/pages/live/chat'
+import type { ChatMessage } from '@/api/liveRecords'
 import ChatList from './chat-list.vue'
 
 const m = (frame: Record<string, unknown>) => parseFrame(JSON.stringify(frame)) as ChatMessage

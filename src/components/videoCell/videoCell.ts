@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { numberOf } from '@/api/jxjyRecords'
+import { numberOf } from '@/utils/numbers'
 
 /** A row of the course list: trial mode reads `id`, `name`, `total_hour`; selection mode the courseware category fields. */
 export interface CellRow {

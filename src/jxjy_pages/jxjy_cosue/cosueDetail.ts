@@ -3,7 +3,8 @@ import { getCouseDeatail } from '@/api/jxjy'
 import { JXJY_NO_ANSWER } from '@/config/jxjyRequest'
 import { isFlag, type SectionClass } from '@/api/jxjyRecords'
 import { PageLoading } from '@/utils/pageLoading'
-import { JXJY_LOGIN, JXJY_PAY, imgHost, queryValue, readJxjyToken, say } from '../common'
+import { imgHost, queryValue, readJxjyToken, say } from '../common'
+import { JXJY_LOGIN, JXJY_PAY } from '@/utils/jxjySection'
 
 export const RECOMMEND_BADGE = imgHost('tj@2x.png')
 

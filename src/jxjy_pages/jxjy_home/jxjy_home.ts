@@ -6,7 +6,8 @@ import { positionErrorText } from '@/platform/services/position'
 import { Latest } from '@/utils/latest'
 import { log } from '@/utils/log'
 import { PageLoading } from '@/utils/pageLoading'
-import { JXJY_COURSE_CENTRE, Indicator, jxjyAsset, readJxjyToken, text } from '../common'
+import { Indicator, readJxjyToken, text } from '../common'
+import { JXJY_COURSE_CENTRE, jxjyAsset } from '@/utils/jxjySection'
 import { newsDetailUrl } from './newsList'
 
 export interface GridCard {

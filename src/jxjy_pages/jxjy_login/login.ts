@@ -6,7 +6,8 @@ import { failureText } from '@/config/jxjyRequest'
 import { hasMobile } from '@/api/jxjyRecords'
 import { openWebPage } from '@/utils/webPage'
 import { PageLoading } from '@/utils/pageLoading'
-import { JXJY_BIND_MOBILE, JXJY_HOME, jxjyAsset, say } from '../common'
+import { say } from '../common'
+import { JXJY_BIND_MOBILE, JXJY_HOME, jxjyAsset } from '@/utils/jxjySection'
 
 export const MAIN_HOME = '/pages/index/index'
 export const LOGO = jxjyAsset('ic_logo_2.png')

@@ -2,7 +2,8 @@
 import { Page } from '@/router/page'
 import { platform } from '@/platform'
 import { getOrderInvoce } from '@/api/jxjy'
-import { centsText, recordsOf, toCents, type InvoiceableOrder } from '@/api/jxjyRecords'
+import { recordsOf, type InvoiceableOrder } from '@/api/jxjyRecords'
+import { centsText, toCents } from '@/utils/money'
 import { log } from '@/utils/log'
 
 export const FORM_ROUTE = '/jxjy_pages/jxjy_my/electInvo'

@@ -5,7 +5,8 @@ import { failureText, JXJY_NO_ANSWER } from '@/config/jxjyRequest'
 import { orderOffersPayment, orderStatusText, recordsOf, type SectionOrder } from '@/api/jxjyRecords'
 import { Latest } from '@/utils/latest'
 import { PageLoading } from '@/utils/pageLoading'
-import { Indicator, JXJY_PAY, imgHost, readJxjyToken, say, text } from '../common'
+import { Indicator, imgHost, readJxjyToken, say, text } from '../common'
+import { JXJY_PAY } from '@/utils/jxjySection'
 
 export const TABS = Object.freeze([
   { type: 3, name: '全部', list: 'all_orderList' },

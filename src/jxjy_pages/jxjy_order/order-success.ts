@@ -1,6 +1,6 @@
 import { Page } from '@/router/page'
 import { PageLoading } from '@/utils/pageLoading'
-import { JXJY_COURSE_CENTRE, JXJY_HOME } from '../common'
+import { JXJY_COURSE_CENTRE, JXJY_HOME } from '@/utils/jxjySection'
 
 /** The purchase result; its two links are its only ways on. */
 export default class OrderSuccessPage extends Page {

@@ -3,7 +3,8 @@ import { platform } from '@/platform'
 import { getClassList } from '@/api/jxjy'
 import { isFlag, recordsOf, showsProfessional, showsPublic, type MemberClass } from '@/api/jxjyRecords'
 import { Latest } from '@/utils/latest'
-import { Indicator, JXJY_LOGIN, imgHost, readJxjyToken, say, text } from '../common'
+import { Indicator, imgHost, readJxjyToken, say, text } from '../common'
+import { JXJY_LOGIN } from '@/utils/jxjySection'
 
 export const PAGE_SIZE = 10
 export const EMPTY_PIC = imgHost('ic_learn_empty.png')

@@ -1,6 +1,7 @@
 import { Page, type Query } from '@/router/page'
 import { getCoursewareList } from '@/api/jxjy'
-import { numberOf, recordsOf, type CoursewareCategory } from '@/api/jxjyRecords'
+import { recordsOf, type CoursewareCategory } from '@/api/jxjyRecords'
+import { numberOf } from '@/utils/numbers'
 import { Latest } from '@/utils/latest'
 import { Indicator, imgHost, queryValue, readJxjyToken, text } from '../common'
 

@@ -1,7 +1,7 @@
 /** The exam result: the score in a ring and whether the exam was passed. */
 import { Page, type Query } from '@/router/page'
 import { flagIs } from '@/utils/flags'
-import { numberOf } from '@/api/jxjyRecords'
+import { numberOf } from '@/utils/numbers'
 import { safeDecode } from '@/utils/safeUrl'
 
 const queryValue = (v: string | undefined) => (v === undefined ? '' : safeDecode(v) ?? v)

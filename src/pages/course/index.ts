@@ -6,7 +6,7 @@ import { sameNumber } from '@/utils/flags'
 import { readToken, readUser } from '@/utils/isLogin'
 import { Latest } from '@/utils/latest'
 import { PageLoading } from '@/utils/pageLoading'
-import { isRestrictedUser } from '@/utils/restricted'
+import { isRestrictedUser } from '@/config/restricted'
 import { dataOf, firstRecords, records } from '@/utils/serverList'
 
 export interface CategoryRecord {

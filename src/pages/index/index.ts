@@ -13,7 +13,7 @@ import { flagIs } from '@/utils/flags'
 import { readToken, readUser } from '@/utils/isLogin'
 import { Latest } from '@/utils/latest'
 import { log } from '@/utils/log'
-import { openMenuItem, type MenuItem } from '@/utils/menuOpen'
+import { openMenuItem, type MenuItem } from '@/router/menuOpen'
 import { openWebPage } from '@/utils/webPage'
 import { CategoryChoice, toChoiceList, type CategoryRecord, type ChoiceRecord } from '@/pages/classify/choice'
 

@@ -15,17 +15,7 @@ import { platform, type SocketTask } from '@/platform'
 import { log } from '@/utils/log'
 import { isHttpUrl } from '@/utils/safeUrl'
 import { REQUEST_TIMEOUT } from '@/config/request'
-
-/** One message the chat server sends. */
-export interface ChatMessage {
-  time: string
-  /** "say": a learner's message, drawn on the user's side. */
-  type: string
-  /** An http(s) picture address, or '' (anything else is not shown). */
-  avatar: string
-  from_client_name: string
-  content: string
-}
+import type { ChatMessage } from '@/api/liveRecords'
 
 /** The user record fields a sent message carries. */
 export interface ChatUser {

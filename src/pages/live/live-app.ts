@@ -5,7 +5,8 @@ import { getCourseDetails, getLivePath } from '@/api'
 import { readToken, readUser, requireLogin } from '@/utils/isLogin'
 import { CHAT_ENDPOINTS, LiveChat, type ChatUser } from './chat'
 import { MeteredNotice } from './metered'
-import { dataOf, queryValue, type LivePackage } from './room'
+import { dataOf, queryValue } from './room'
+import type { LivePackage } from '@/api/liveRecords'
 
 /** What the tab content leaves below the video block (px). */
 export const CONTENT_OFFSET_PX = 50

@@ -5,7 +5,8 @@ import { getCourses, getLivePath } from '@/api'
 import { readToken, readUser, requireLogin } from '@/utils/isLogin'
 import { CHAT_ENDPOINTS, LiveChat, type ChatUser } from './chat'
 import { MeteredNotice } from './metered'
-import { dataOf, detailsRoute, queryValue, firstRecords, type LivePackage } from './room'
+import { dataOf, detailsRoute, queryValue, firstRecords } from './room'
+import type { LivePackage } from '@/api/liveRecords'
 
 /** What the other-courses list leaves below the video area (px). */
 export const LIST_OFFSET_PX = 150

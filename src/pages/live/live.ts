@@ -5,7 +5,8 @@ import { getLivePackageList, menus } from '@/api'
 import { flagIs } from '@/utils/flags'
 import { readToken, requireLogin } from '@/utils/isLogin'
 import { Latest } from '@/utils/latest'
-import { dataOf, detailsRoute, liveRoomRoute, livePlayRoute, firstRecords, MAX_TABS, type Category, type LivePackage } from './room'
+import { dataOf, detailsRoute, liveRoomRoute, livePlayRoute, firstRecords, MAX_TABS, type Category } from './room'
+import type { LivePackage } from '@/api/liveRecords'
 
 /** The list reloads this often while the page is shown (ms). */
 export const RELOAD_MS = 30000

@@ -5,29 +5,6 @@
 import config from '@/config'
 export { dataOf, firstRecords, MAX_TABS, records } from '@/utils/serverList'
 
-/** The live class of a package: its class id and the video cloud's room id. */
-export interface ClassInfo {
-  id?: number | string
-  room?: string | number
-}
-
-/** A course package as the live pages read it. */
-export interface LivePackage {
-  id: number | string
-  name?: string
-  thumbnail?: string
-  /** 0 recorded, 1 live course. */
-  live?: number | string
-  teacher_list?: string
-  price?: string | number
-  /** 1: the user has bought it. */
-  order_status?: number | string
-  /** 1: on air now. */
-  living?: number | string
-  class_info?: ClassInfo | null
-  introduction?: unknown
-}
-
 export interface Category {
   id: number | string
   name: string

@@ -2,7 +2,8 @@ import { Page } from '@/router/page'
 import { platform } from '@/platform'
 import { getCourses, getWxAppleList } from '@/api'
 import { readUser } from '@/utils/isLogin'
-import { dataOf, detailsRoute, livePlayRoute, firstRecords, type LivePackage } from '@/pages/live/room'
+import { dataOf, detailsRoute, livePlayRoute, firstRecords } from '@/pages/live/room'
+import type { LivePackage } from '@/api/liveRecords'
 
 /** The featured live class of the landing page. */
 export interface LandingRecord {

@@ -6,7 +6,7 @@ import { LOGIN_ROUTE, readToken } from '@/utils/isLogin'
 import { Latest } from '@/utils/latest'
 import { safeDecode } from '@/utils/safeUrl'
 import { dataOf, records } from '@/utils/serverList'
-import type { Address } from '@/pages/order-qr/confirm'
+import type { Address } from '@/api/shopRecords'
 import { ADDRESS_CHOSEN, EDIT_ROUTE, type AddressChoice } from './address'
 
 export const LIMIT = 10

@@ -3,7 +3,7 @@ import type { Harness } from '../../../test/harness'
 import { harnessPerTest } from '../../../test/pageTest'
 import { FakeHttp, ok, refuse } from '@/platform/fake'
 import config from '@/config'
-import type { MenuItem } from '@/utils/menuOpen'
+import type { MenuItem } from '@/router/menuOpen'
 import type MyPage from './my'
 import { DEFAULT_AVATAR, DEFAULT_BG, MAX_TILES } from './my'
 

@@ -5,7 +5,7 @@ import { getDeviceInfo, getUserMenu } from '@/api'
 import { flagIs } from '@/utils/flags'
 import { LOGIN_ROUTE, readUser } from '@/utils/isLogin'
 import { log } from '@/utils/log'
-import { EXAM_MENU_ID, openMenuItem, type MenuItem } from '@/utils/menuOpen'
+import { EXAM_MENU_ID, openMenuItem, type MenuItem } from '@/router/menuOpen'
 import { PageLoading } from '@/utils/pageLoading'
 import { openWebPage } from '@/utils/webPage'
 

@@ -10,7 +10,7 @@ import { flagIs } from '@/utils/flags'
 import { readToken } from '@/utils/isLogin'
 import { safeDecode } from '@/utils/safeUrl'
 import { dataOf, firstRecords, recordOf, records } from '@/utils/serverList'
-import type { OrderPackage, OrderRecord } from '@/pages/order/order'
+import type { OrderPackage, OrderRecord } from '@/api/shopRecords'
 
 export const CANCEL_BACK_MS = 1000
 

@@ -1,6 +1,6 @@
 import type { Query } from '@/router/page'
 import { PageLoading } from '@/utils/pageLoading'
-import type { OrderPackage } from '@/pages/order/order'
+import type { OrderPackage } from '@/api/shopRecords'
 import { OrderDetailBase } from './detail'
 
 export const TIMETABLE_ROUTE = '/pages/study-center/study/study'

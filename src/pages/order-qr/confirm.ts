@@ -13,23 +13,7 @@ import { safeDecode } from '@/utils/safeUrl'
 import { dataOf, firstRecords, records } from '@/utils/serverList'
 import { ADDRESS_CHOSEN, type AddressChoice } from '@/pages/map/address'
 import { ADDRESS_LIST_ROUTE } from './checkout'
-
-export interface PackageRow {
-  id?: unknown
-  thumbnail?: string
-  name?: string
-  price?: unknown
-  original_price?: unknown
-  price_status?: unknown
-}
-
-export interface Address {
-  id?: unknown
-  address?: string
-  recipient?: string
-  mobile?: unknown
-  default_status?: unknown
-}
+import type { Address, PackageRow } from '@/api/shopRecords'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

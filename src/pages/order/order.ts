@@ -6,6 +6,7 @@ import { LOGIN_ROUTE, readToken } from '@/utils/isLogin'
 import { Latest } from '@/utils/latest'
 import { PageLoading } from '@/utils/pageLoading'
 import { dataOf, firstRecords, records } from '@/utils/serverList'
+import type { OrderPackage, OrderRecord } from '@/api/shopRecords'
 
 export const PAGE_SIZE = 5
 export const NEXT_PAGE_MS = 1000
@@ -23,30 +24,6 @@ export const MENU_LIST = [
 export const LOAD_TEXTS = { loadmore: '上拉加载更多', loading: '玩命加载中...', nomore: '已经到底啦' }
 
 export type LoadState = 'loadmore' | 'loading' | 'nomore'
-
-export interface OrderPackage {
-  id?: unknown
-  thumbnail?: string
-  name?: string
-  price?: unknown
-}
-
-/** The shop's order record (the list sends part of it, the details all of it). */
-export interface OrderRecord {
-  id?: unknown
-  number?: unknown
-  status?: unknown
-  create_tm?: unknown
-  package_detail?: OrderPackage[]
-  total?: unknown
-  discount_price?: unknown
-  discounts?: unknown
-  discount_total_price?: unknown
-  integral?: unknown
-  postage?: unknown
-  address_info?: Record<string, unknown> | null
-  voucher_id?: unknown
-}
 
 const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { getSeach, getSeachIndex } from '@/api'
 import { readToken, readUser } from '@/utils/isLogin'
 import { Latest } from '@/utils/latest'
-import { isRestrictedUser } from '@/utils/restricted'
+import { isRestrictedUser } from '@/config/restricted'
 import { dataOf, records } from '@/utils/serverList'
 
 export interface HotWord {

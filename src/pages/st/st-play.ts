@@ -7,7 +7,7 @@ import { isMetered } from '@/platform/services/network'
 import { readUser } from '@/utils/isLogin'
 import { Latest } from '@/utils/latest'
 import { log } from '@/utils/log'
-import { isRestrictedUser } from '@/utils/restricted'
+import { isRestrictedUser } from '@/config/restricted'
 import { openWebPage } from '@/utils/webPage'
 import { dataOf, queryText, shown, shownRecords } from './records'
 

@@ -4,7 +4,7 @@ import { Page } from '@/router/page'
 import { flagIs } from '@/utils/flags'
 import { LOGIN_ROUTE, readToken, readUser } from '@/utils/isLogin'
 import { Latest } from '@/utils/latest'
-import { EXAM_MENU_ID, openMenuItem, type MenuItem } from '@/utils/menuOpen'
+import { EXAM_MENU_ID, openMenuItem, type MenuItem } from '@/router/menuOpen'
 import { dataOf, firstRecords, recordOf, records } from '@/utils/serverList'
 
 export const RELOAD_MS = 180000

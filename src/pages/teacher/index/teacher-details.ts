@@ -5,7 +5,7 @@ import { getTeacherDetails } from '@/api'
 import { decodeEntities } from '@/utils/entities'
 import { readUser } from '@/utils/isLogin'
 import { PageLoading } from '@/utils/pageLoading'
-import { isRestrictedUser } from '@/utils/restricted'
+import { isRestrictedUser } from '@/config/restricted'
 import { dataOf, recordOf, records } from '@/utils/serverList'
 
 export interface TeacherRecord {

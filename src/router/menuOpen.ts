@@ -3,13 +3,13 @@
  * says when sign-in is asked: before "location" items only (home) or before every item.
  */
 import { platform } from '@/platform'
-import { routeEntry } from '@/router/routes'
-import { resolveTarget } from '@/router/url'
-import { log } from './log'
-import { flagIs } from './flags'
-import { LOGIN_ROUTE } from './isLogin'
-import { isOpenableInBrowser } from './safeUrl'
-import { openWebPage } from './webPage'
+import { log } from '@/utils/log'
+import { flagIs } from '@/utils/flags'
+import { LOGIN_ROUTE } from '@/utils/isLogin'
+import { isOpenableInBrowser } from '@/utils/safeUrl'
+import { openWebPage } from '@/utils/webPage'
+import { routeEntry } from './routes'
+import { resolveTarget } from './url'
 
 /** The menu item id whose address gets the user's mobile appended. */
 export const EXAM_MENU_ID = 20

@@ -1,4 +1,4 @@
-import { RESTRICTED_MOBILE } from '@/config'
+import { RESTRICTED_MOBILE } from './index'
 
 /**
  * The restricted account sees a reduced catalogue: the stored user record's `mobile` equals the
