@@ -1,6 +1,7 @@
 /**
- * What the live pages share: the records they read, the server list rule (records only), the
- * address of the server's live-room page and the routes between the live pages.
+ * What the live pages share: the category record of their tabs, the server list rule (records
+ * only), the address of the server's live-room page and the routes between the live pages (their
+ * package records: src/api/liveRecords.ts).
  */
 import config from '@/config'
 export { dataOf, firstRecords, MAX_TABS, records } from '@/utils/serverList'
