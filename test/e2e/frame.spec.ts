@@ -23,6 +23,20 @@ test('opens on the home tab with the five-tab bar; tabs switch; a reload keeps t
   expect(errors).toEqual([])
 })
 
+test('the tab bar works from the keyboard: Enter and Space switch to the focused tab', async ({ app, server, errors }) => {
+  await gotoApp(app, server)
+  const tabs = app.locator('.app-tabbar .app-tab')
+  await tabs.filter({ hasText: '我的' }).focus()
+  await app.keyboard.press('Enter')
+  await expect(app).toHaveURL(/#\/pages\/my\/my$/)
+  await expect(app.locator('.app-tabbar .app-tab.selected')).toHaveText('我的')
+  await app.locator('.app-tabbar .app-tab', { hasText: '选课' }).focus()
+  await app.keyboard.press(' ')
+  await expect(app).toHaveURL(/#\/pages\/course\/index$/)
+  await expect(app.locator('.app-tabbar .app-tab.selected')).toHaveText('选课')
+  expect(errors).toEqual([])
+})
+
 test('a pushed page shows its native bar; the browser back goes back by one', async ({ app, server, errors }) => {
   await gotoApp(app, server, '#/pages/about/about')
   await expect(app.locator('.app-page.is-top .app-navbar-title')).toHaveText('关于我们')

@@ -2,7 +2,10 @@ import { PageLoading } from '@/utils/pageLoading'
 import config from '@/config'
 import { platform } from '@/platform'
 import { getSendCommonMsg } from '@/api'
-import { HOME_ROUTE, SmsCodePage, answerMessage, isSignedIn, logFailure, say } from '../login/signIn'
+import { say } from '../login/signIn'
+import { answerMessage, isSignedIn } from '../login/signInState'
+import { HOME_ROUTE, logFailure } from '../login/signInRoads'
+import { SmsCodePage } from '../login/sendCode'
 import { directRequest } from '@/config/direct'
 
 const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {}

@@ -1,7 +1,8 @@
 import { passOn } from '@/utils/webPage'
 import type { Query } from '@/router/page'
 import type { BackSource } from '@/platform'
-import { CONSENT_ROUTE, SignInPage, backKeyToHome, endSignIn, reportVersion, wechatProfileSignIn } from './signIn'
+import { SignInPage, reportVersion } from './signIn'
+import { CONSENT_ROUTE, backKeyToHome, endSignIn, wechatProfileSignIn } from './signInRoads'
 
 /** The sign-in choice page: SMS sign-in or the WeChat-profile road. */
 export default class LoginWayPage extends SignInPage {

@@ -4,10 +4,10 @@ import { platform } from '@/platform'
 import type { BackSource } from '@/platform'
 import { getLogin } from '@/api'
 import { flagIs } from '@/utils/flags'
-import {
-  CONSENT_ROUTE, HOME_ROUTE, MY_ROUTE, SignInPage, backKeyToHome, deviceName, endSignIn, isSignedIn, logFailure,
-  postUnderLoading, say, sayRefusal, storeSignIn, answerData,
-} from './signIn'
+import { SignInPage, deviceName, say, sayRefusal } from './signIn'
+import { isSignedIn, answerData } from './signInState'
+import { storeSignIn } from './signInStorage'
+import { CONSENT_ROUTE, HOME_ROUTE, MY_ROUTE, backKeyToHome, endSignIn, logFailure, postUnderLoading } from './signInRoads'
 import { oauthMessage } from '@/platform/services/oauth'
 import { directRequest } from '@/config/direct'
 

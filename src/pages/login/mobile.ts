@@ -3,7 +3,11 @@ import type { Query } from '@/router/page'
 import { platform } from '@/platform'
 import { getSendmsg } from '@/api'
 import { readToken } from '@/utils/isLogin'
-import { MY_ROUTE, SmsCodePage, answerMessage, isSignedIn, logFailure, say, storeSignIn, answerData } from './signIn'
+import { say } from './signIn'
+import { answerMessage, isSignedIn, answerData } from './signInState'
+import { storeSignIn } from './signInStorage'
+import { MY_ROUTE, logFailure } from './signInRoads'
+import { SmsCodePage } from './sendCode'
 import { directRequest } from '@/config/direct'
 
 /** Phone binding after Sign in with Apple ("Apple") or WeChat sign-in ("wx") without a phone. */

@@ -1,7 +1,9 @@
 import { passOn } from '@/utils/webPage'
 import type { Query } from '@/router/page'
 import { getSendmsg } from '@/api'
-import { SmsCodePage, endSignIn, say } from './signIn'
+import { say } from './signIn'
+import { endSignIn } from './signInRoads'
+import { SmsCodePage } from './sendCode'
 
 /** SMS-code sign-in; the same request registers a number that has no account yet. */
 export default class RegisterPage extends SmsCodePage {

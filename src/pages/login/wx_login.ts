@@ -1,7 +1,10 @@
 import type { Query } from '@/router/page'
 import { platform } from '@/platform'
 import { safeDecode } from '@/utils/safeUrl'
-import { MY_ROUTE, SignInPage, hasNoPhone, isSignedIn, logFailure, reportVersion, storeSignIn, answerData } from './signIn'
+import { SignInPage, reportVersion } from './signIn'
+import { hasNoPhone, isSignedIn, answerData } from './signInState'
+import { storeSignIn } from './signInStorage'
+import { MY_ROUTE, logFailure } from './signInRoads'
 import { PageLoading } from '@/utils/pageLoading'
 import { directRequest } from '@/config/direct'
 

@@ -1,5 +1,6 @@
 import type { BackSource } from '@/platform'
-import { CONSENT_ROUTE, LIVE_LANDING_ROUTE, SignInPage, backKeyToHome, reportVersion, wechatProfileSignIn } from './signIn'
+import { SignInPage, reportVersion } from './signIn'
+import { CONSENT_ROUTE, LIVE_LANDING_ROUTE, backKeyToHome, wechatProfileSignIn } from './signInRoads'
 
 /** The WeChat-profile road alone; a user with a phone lands on the live landing page. */
 export default class WxMobleLoginPage extends SignInPage {

@@ -4,7 +4,7 @@
  * the service answers with (one of the sample server's accounts with a bound phone, or a new one
  * without) and grants, refuses or fails.
  */
-import { createApp } from 'vue'
+import { showSheet } from './standin'
 import { settings } from './settings'
 import type { AppleUserInfo, OAuthService, WechatAuthRecord, WechatProfile } from '../services/oauth'
 import type { SheetAccount, SheetChoice, SheetOptions, SheetResult } from './OAuthSheet.vue'
@@ -28,20 +28,7 @@ function base64(text: string): string {
 // The sheet's code comes with the first sign-in asked for.
 async function ask(opts: SheetOptions): Promise<SheetResult> {
   const { default: OAuthSheet } = await import('./OAuthSheet.vue')
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    host.className = 'oauth-sheet-host'
-    document.body.appendChild(host)
-    const app = createApp(OAuthSheet, {
-      ...opts,
-      onDone: (r: SheetResult) => {
-        app.unmount()
-        host.remove()
-        resolve(r)
-      },
-    })
-    app.mount(host)
-  })
+  return showSheet<SheetResult>(OAuthSheet, 'oauth-sheet-host', { ...opts })
 }
 
 const wechatAccounts = (): SheetAccount[] => [

@@ -8,7 +8,7 @@
  * A purchase gives a receipt the sample server can check: base64 of a JSON record naming the
  * product and the transaction.
  */
-import { createApp } from 'vue'
+import { showSheet } from './standin'
 import { log } from '../common/log'
 import { settings } from './settings'
 import { readDevice } from './device'
@@ -18,20 +18,7 @@ import type { PayChoice, PaySheetOptions } from './PaySheet.vue'
 // The sheet's code comes with the first payment.
 async function ask(opts: PaySheetOptions): Promise<PayChoice> {
   const { default: PaySheet } = await import('./PaySheet.vue')
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    host.className = 'pay-sheet-host'
-    document.body.appendChild(host)
-    const app = createApp(PaySheet, {
-      ...opts,
-      onDone: (c: PayChoice) => {
-        app.unmount()
-        host.remove()
-        resolve(c)
-      },
-    })
-    app.mount(host)
-  })
+  return showSheet<PayChoice>(PaySheet, 'pay-sheet-host', { ...opts })
 }
 
 function randomHex(bytes: number): string {

@@ -5,7 +5,7 @@
  * the nearest of a table of cities (there is no map service here). The Android GPS switch is the
  * device page's setting, and the location settings screen is a simulated sheet that turns it on.
  */
-import { createApp } from 'vue'
+import { showSheet } from './standin'
 import { gpsOn, readDevice, writeDevice } from './device'
 import type { GeoAddress, PositionFix, PositionService } from '../services/position'
 import type { PositionChoice, PositionSheetOptions } from './PositionSheet.vue'
@@ -13,20 +13,7 @@ import type { PositionChoice, PositionSheetOptions } from './PositionSheet.vue'
 // The sheet's code comes with the first position asked for.
 async function ask(opts: PositionSheetOptions): Promise<string> {
   const { default: PositionSheet } = await import('./PositionSheet.vue')
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    host.className = 'position-sheet-host'
-    document.body.appendChild(host)
-    const app = createApp(PositionSheet, {
-      ...opts,
-      onDone: (c: string) => {
-        app.unmount()
-        host.remove()
-        resolve(c)
-      },
-    })
-    app.mount(host)
-  })
+  return showSheet<string>(PositionSheet, 'position-sheet-host', { ...opts })
 }
 
 /** Cities the stand-in geocoder knows: name, province, latitude, longitude (WGS-84). */

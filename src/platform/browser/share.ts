@@ -4,7 +4,7 @@
  * own Vue app above every mask and dialog of the kit, so it takes taps while a page shows its
  * loading mask. Saving to the album downloads the picture as a file.
  */
-import { createApp } from 'vue'
+import { showSheet } from './standin'
 import type { ShareOutcome, ShareRequest, ShareService } from '../services/share'
 import { shareError } from '../services/share'
 import { extensionOf } from '../services/files'
@@ -14,20 +14,7 @@ import { storedFile } from './files'
 // The sheet's code comes with the first share.
 async function ask(req: ShareRequest): Promise<ShareOutcome> {
   const { default: ShareSheet } = await import('./ShareSheet.vue')
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    host.className = 'share-sheet-host'
-    document.body.appendChild(host)
-    const app = createApp(ShareSheet, {
-      request: { ...req },
-      onDone: (outcome: ShareOutcome) => {
-        app.unmount()
-        host.remove()
-        resolve(outcome)
-      },
-    })
-    app.mount(host)
-  })
+  return showSheet<ShareOutcome>(ShareSheet, 'share-sheet-host', { request: { ...req } })
 }
 
 /** Whether the bytes are a picture the album takes (by their signature, not by any name or type). */
