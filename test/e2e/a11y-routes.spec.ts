@@ -10,7 +10,7 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { ROUTES, APP } from '../../src/router/routes'
 import { test, expect, gotoApp, type SampleServer } from './fixtures'
-import { firstEnrolment, sectionSignIn } from './jxjySection'
+import { firstEnrolment, passExam } from './jxjySection'
 
 /**
  * Whether contrast is checked. Off while the darker shades of our own greys, prices and brand
@@ -51,6 +51,15 @@ const VIEW_ROUTES = ROUTES.map((r) => r.path).filter((p) => fs.existsSync(path.j
 /** Routes opened signed out: the sign-in pages, and the start-up picture (which a signed-in person skips). */
 const SIGNED_OUT = [/^pages\/startupPage\//, /^pages\/login\//, /^pages\/forget-pwd\//, /^jxjy_pages\/jxjy_login\//]
 
+/** The section's sample people: 王芳, and 陈静 with the enrolment of 2022 to choose courses for and study. */
+const WANG_FANG = { identity_card: '110101199001011234', name: '王芳' }
+const CHEN_JING = { identity_card: '310101199202023456', name: '陈静' }
+const SECTION_PERSON: Record<string, typeof WANG_FANG> = {
+  'jxjy_pages/jxjy_study/chose': CHEN_JING,
+  'jxjy_pages/jxjy_study/studycouse': CHEN_JING,
+  'jxjy_pages/lookvideo/paylvder': CHEN_JING,
+}
+
 interface Ctx {
   server: SampleServer
   jxjyToken: string
@@ -90,20 +99,22 @@ const QUERIES: Record<string, string | ((c: Ctx) => Promise<string>)> = {
   'pages/webView/webView': 'url=' + encodeURIComponent('/app/web/img/') + '&title=x',
   'jxjy_pages/jxjy_cosue/cosueDetail': 'id=21',
   'jxjy_pages/jxjy_home/newsdetail': 'id=1',
-  'jxjy_pages/jxjy_home/audition': 'id=21&name=x',
+  'jxjy_pages/jxjy_home/audition': 'id=101&name=x',
   'jxjy_pages/jxjy_my/electInvo': 'order_id=7101',
   'jxjy_pages/jxjy_my/invoiceDetail': 'id=5001',
   'jxjy_pages/jxjy_order/orderPay': 'id=21',
   'jxjy_pages/jxjy_study/chose': 'id=300&year=2022&type=1',
   'jxjy_pages/jxjy_study/studycouse': 'id=300&orderId=500&year=2022',
-  'jxjy_pages/lookvideo/paylvder': 'id=101&orderId=500&year=2022&name=x',
+  'jxjy_pages/lookvideo/paylvder': 'id=201&orderId=500&year=2022&name=x',
   'jxjy_pages/success/results': 'total_score=80&pass_status=1',
   'jxjy_pages/jxjy_my/kaoshi': async ({ server, jxjyToken }) => {
     const e = await firstEnrolment(server, jxjyToken)
     return `id=${e.id}&orderid=${e.orderid}&year=${e.year}`
   },
   'jxjy_pages/jxjy_my/lookhege': async ({ server, jxjyToken }) => {
+    // with the exam passed, so the certificate shows
     const e = await firstEnrolment(server, jxjyToken)
+    await passExam(server, jxjyToken, e)
     return `id=${e.id}&orderid=${e.orderid}&year=${e.year}&class_name=x`
   },
 }
@@ -153,7 +164,9 @@ async function storageFor(route: string, server: SampleServer): Promise<Record<s
   if (SIGNED_OUT.some((r) => r.test(route))) return {}
   const user = server.state.users[0]
   const token = server.state.signIn(user)
-  return { token, userInfo: server.state.publicUser(user), ...(await sectionSignIn(server)) }
+  const res = await fetch(server.url + '/jxjyapi/login/login', { method: 'POST', body: JSON.stringify(SECTION_PERSON[route] ?? WANG_FANG) })
+  const section = (await res.json()).data
+  return { token, userInfo: server.state.publicUser(user), jxjyToken: section.jxjy_token, jxjyUser: section.user }
 }
 
 test.describe('accessibility: no critical or serious finding on any route', () => {
