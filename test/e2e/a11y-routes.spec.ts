@@ -19,21 +19,20 @@ import { firstEnrolment, passExam } from './jxjySection'
 const CHECK_CONTRAST = false
 
 /**
- * Colours fixed by the app's window settings, tab bars and given designs: their contrast is as
- * given. Every other text colour must meet 4.5:1 (3:1 for large text).
+ * Colours fixed by the app's window settings, tab bars and given designs, with where each is
+ * given (a selector the element sits in): their contrast there is as given. Everywhere else every
+ * text colour must meet 4.5:1 (3:1 for large text), these colours too.
  */
-const PART_COLOURS: { colour: string; note: string }[] = [
-  { colour: '#666', note: 'the tab bar\'s text colour (tab bar settings)' },
-  { colour: '#5498d1', note: 'the tab bar\'s selected text colour, the brand colour of bars, tabs and main buttons' },
-  { colour: '#727382', note: 'the native bar of the teacher details (route table)' },
-  { colour: '#0B81FF', note: 'the native bar of the practice report (route table)' },
-  { colour: '#0FAB6B', note: 'the section\'s green: its sign-in button, focused field line and tab bar' },
-  { colour: '#2db157', note: 'the chosen chip of the section\'s trial-course rows' },
-  { colour: '#07C160', note: 'the score ring of a passed section exam' },
-  { colour: '#1E9FFF', note: 'the title of the playing lesson row' },
-  { colour: '#2f53ff', note: 'links in the live-room chat' },
-  { colour: '#ff0000', note: 'a preset bullet comment' },
-  { colour: '#ff00ff', note: 'a preset bullet comment' },
+const PART_COLOURS: { colour: string; where: string; note: string }[] = [
+  { colour: '#666', where: '.app-tabbar', note: 'the tab bar\'s text colour (tab bar settings)' },
+  { colour: '#5498d1', where: '.app-tabbar', note: 'the tab bar\'s selected text colour (tab bar settings)' },
+  { colour: '#727382', where: '.app-navbar', note: 'the native bar of the teacher details, white title (route table)' },
+  { colour: '#0B81FF', where: '.app-navbar', note: 'the native bar of the practice report, white title (route table)' },
+  { colour: '#0FAB6B', where: '.jl-submit, .jt-on', note: 'the section\'s green: its sign-in button and the chosen item of its tab bar' },
+  { colour: '#2db157', where: '.jh-chip-on', note: 'the chosen chip of the section home\'s trial-course rows' },
+  { colour: '#07C160', where: '.cpb', note: 'the score ring of a passed section exam' },
+  { colour: '#ff0000', where: '.danmu-layer', note: 'a preset bullet comment of the player test page' },
+  { colour: '#ff00ff', where: '.danmu-layer', note: 'a preset bullet comment of the player test page' },
 ]
 
 /** '#abc' and '#AABBCC' as axe writes them ('#aabbcc'). */
@@ -41,7 +40,6 @@ function hex6(c: string): string {
   const h = c.toLowerCase()
   return h.length === 4 ? '#' + [...h.slice(1)].map((d) => d + d).join('') : h
 }
-const GIVEN = new Set(PART_COLOURS.map((p) => hex6(p.colour)))
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 
@@ -135,15 +133,16 @@ interface Finding {
   summary: string
 }
 
-/** Whether a contrast finding is about a colour given by the design (as text or as its ground). */
-function givenColour(node: { any: { data?: unknown }[] }): boolean {
-  return node.any.some((c) => {
+/** The selectors where a contrast finding's colours (text or ground) are given ones. */
+function givenWhere(node: { any: { data?: unknown }[] }): string[] {
+  const colours = node.any.flatMap((c) => {
     const d = c.data as { fgColor?: string; bgColor?: string } | null | undefined
-    return !!d && ((!!d.fgColor && GIVEN.has(hex6(d.fgColor))) || (!!d.bgColor && GIVEN.has(hex6(d.bgColor))))
+    return d ? [d.fgColor, d.bgColor].filter((x): x is string => !!x).map(hex6) : []
   })
+  return PART_COLOURS.filter((p) => colours.includes(hex6(p.colour))).map((p) => p.where)
 }
 
-/** Critical and serious findings, less the contrast of the given colours. */
+/** Critical and serious findings, less the contrast of the given colours where they are given. */
 async function findings(app: Page): Promise<Finding[]> {
   let builder = new AxeBuilder({ page: app }).withTags(['wcag2a', 'wcag2aa'])
   if (!CHECK_CONTRAST) builder = builder.disableRules(['color-contrast'])
@@ -152,9 +151,14 @@ async function findings(app: Page): Promise<Finding[]> {
   for (const v of result.violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue
     for (const n of v.nodes) {
-      if (v.id === 'color-contrast' && givenColour(n)) continue
+      const target = n.target.join(' ')
+      if (v.id === 'color-contrast') {
+        const where = givenWhere(n)
+        const given = where.length > 0 && (await app.evaluate(([t, w]) => !!document.querySelector(t)?.closest(w), [String(n.target[0]), where.join(', ')] as const))
+        if (given) continue
+      }
       const summary = (n.failureSummary ?? '').split('\n').slice(0, 2).join(' ')
-      out.push({ rule: v.id, impact: v.impact, target: n.target.join(' '), summary })
+      out.push({ rule: v.id, impact: v.impact, target, summary })
     }
   }
   return out
