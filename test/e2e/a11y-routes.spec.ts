@@ -195,3 +195,9 @@ test.describe('accessibility: no critical or serious finding on any route', () =
     })
   }
 })
+
+test('the route list is the registry\'s, and every sample value names a route of it', () => {
+  expect(VIEW_ROUTES[0]).toBe(APP.entry)
+  expect(VIEW_ROUTES.length).toBeGreaterThan(ROUTES.length * 0.9)
+  for (const route of [...Object.keys(QUERIES), ...Object.keys(READY), ...Object.keys(SECTION_PERSON)]) expect(VIEW_ROUTES).toContain(route)
+})
