@@ -27,7 +27,7 @@ export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
 
 /** The body limit of a request, by its content type. */
 export function bodyLimit(req) {
-  return String(req.headers['content-type'] || '').startsWith('multipart/form-data') ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES
+  return String(req.headers['content-type'] || '').toLowerCase().startsWith('multipart/form-data') ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES
 }
 
 /**
