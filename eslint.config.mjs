@@ -111,7 +111,7 @@ const holding = (patterns, lazyPatterns = patterns) => ({
   },
 })
 const leaf = { regex: '^(@/|\\.)', message: 'A leaf module imports nothing of the app.' }
-const localPage = 'A local page imports of the app only @/config (the deployment settings) and @/tokens.'
+const localPage = 'A local page imports of the app only @/config (the deployment settings), @/tokens and @/utils/serverText (the cut of server texts).'
 const routerLazily = ['config', 'utils', 'platform', 'tokens', 'pages', 'components', 'shell']
 const importMap = [
   ...layerMap.map(({ layer, files, ignores = ['**/*.test.ts'], may, inSrc, more = [] }) => ({
@@ -128,14 +128,15 @@ const importMap = [
       forbidden('router', routerLazily, { message: `The router's loaders load lazily only ${routerLazily.join(', ')}.` }),
     ),
   },
-  // Leaves: the design tokens, and the deployment settings (the local pages read them).
-  { files: ['src/tokens.ts', 'src/config/index.ts'], ...holding([leaf]) },
+  // Leaves: the design tokens, the deployment settings and the cut of server texts (the local
+  // pages read them).
+  { files: ['src/tokens.ts', 'src/config/index.ts', 'src/utils/serverText.ts'], ...holding([leaf]) },
   // The local pages (web-view pages, entries of their own) import of the app only the deployment
-  // settings and the tokens.
+  // settings, the tokens and the cut of server texts.
   {
     files: sources('static', 'hybrid'),
     ...holding([
-      { regex: '^@/(?!(config|tokens)$)', message: localPage },
+      { regex: '^@/(?!(config|tokens|utils/serverText)$)', message: localPage },
       { regex: '^(\\.\\.?/)+(.*/)?src(/|$)', message: localPage },
     ]),
   },

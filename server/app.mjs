@@ -18,13 +18,45 @@ const TYPES = {
   '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.mp4': 'video/mp4', '.webm': 'video/webm', '.txt': 'text/plain; charset=utf-8',
 }
 
-function readBody(req) {
+// ---- body limits ----
+
+/** The largest body of an API call: far above the largest the app sends (a device record, a few KB). */
+export const MAX_BODY_BYTES = 1024 * 1024
+/** The largest body of an upload (a multipart form): a phone camera's picture with its form. */
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
+
+/** The body limit of a request, by its content type. */
+export function bodyLimit(req) {
+  return String(req.headers['content-type'] || '').toLowerCase().startsWith('multipart/form-data') ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES
+}
+
+/**
+ * The body of a request, or null when it is longer than its limit: a declared length over it is
+ * refused before a byte is read, a body without one is read only up to it.
+ */
+function readBody(req, limit = bodyLimit(req)) {
   return new Promise((resolve) => {
+    if (Number(req.headers['content-length']) > limit) return resolve(null)
     const chunks = []
-    req.on('data', (c) => chunks.push(c))
+    let size = 0
+    req.on('data', (c) => {
+      if (size > limit) return
+      size += c.length
+      if (size > limit) {
+        chunks.length = 0
+        req.pause()
+        resolve(null)
+      } else chunks.push(c)
+    })
     req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', () => resolve(Buffer.alloc(0)))
   })
+}
+
+/** Answers a body over its limit (413) and ends the connection: the rest of the body is never read. */
+function refuseLargeBody(req, res) {
+  res.on('finish', () => req.socket?.destroy())
+  send(res, 413, 'application/json; charset=utf-8', JSON.stringify({ code: 0, message: '请求内容过大', data: '' }), { connection: 'close' })
 }
 
 function parseJson(buf) {
@@ -158,6 +190,7 @@ export async function startServer({ port = 0, host = '127.0.0.1', dist = process
       const rawHandler = api.tables.raw.get(method + ' ' + pathname)
       if (rawHandler) {
         const buf = await readBody(req)
+        if (!buf) return refuseLargeBody(req, res)
         const r = await rawHandler({ query, body: parseJson(buf), raw: buf, state, req })
         return send(res, r.status ?? 200, r.type ?? 'text/html; charset=utf-8', r.body ?? '')
       }
@@ -168,6 +201,7 @@ export async function startServer({ port = 0, host = '127.0.0.1', dist = process
           return send(res, 404, 'application/json; charset=utf-8', JSON.stringify({ code: 0, message: '接口不存在', data: '' }))
         }
         const buf = await readBody(req)
+        if (!buf) return refuseLargeBody(req, res)
         const ct = req.headers['content-type'] || ''
         const multipart = ct.startsWith('multipart/form-data') ? await parseMultipart(buf, ct) : null
         const form = ct.startsWith('application/x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(buf.toString('utf8'))) : null

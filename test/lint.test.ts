@@ -48,6 +48,7 @@ const modules: Record<string, { importer: string; target: string; layer?: string
   config: { importer: 'src/config/probe.ts', target: 'src/config/request.ts' },
   'config/index.ts': { importer: 'src/config/index.ts', target: 'src/config/index.ts', layer: 'config' },
   utils: { importer: 'src/utils/probe.ts', target: 'src/utils/log.ts' },
+  'utils/serverText.ts': { importer: 'src/utils/serverText.ts', target: 'src/utils/serverText.ts', layer: 'utils' },
   platform: { importer: 'src/platform/services/probe.ts', target: 'src/platform/index.ts' },
   'platform/browser': { importer: 'src/platform/browser/probe.ts', target: 'src/platform/browser/ui.ts' },
   tokens: { importer: 'src/tokens.ts', target: 'src/tokens.ts' },

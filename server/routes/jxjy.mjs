@@ -1,7 +1,8 @@
 // Continuing-education section, sign-in and news: its own accounts and tokens (separate from
 // the main area's), sign-in by ID-card number and name with a limit on failed attempts,
 // sign-out, and the news list and details. The section's state lives in `state.jxjy`.
-import { createJxjyState, seedJxjy, MAX_FAILED_SIGN_INS, NEWS, SIGN_IN_WINDOW_MS, newsContent } from '../fixtures/jxjy.mjs'
+import { createJxjyState, seedJxjy, NEWS, newsContent } from '../fixtures/jxjy.mjs'
+import { TOO_MANY_ATTEMPTS } from '../attempts.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v))
 const originOf = (req) => `http://${req.headers.host || '127.0.0.1'}`
@@ -23,17 +24,13 @@ export default function jxjy(api) {
     const id = text(body.identity_card).toUpperCase()
     const name = text(body.name)
     if (!id || !name) return api.fail('请输入身份证号码和姓名')
-    const now = Date.now()
-    const tries = s.attempts.get(id)
-    if (tries && now - tries.since > SIGN_IN_WINDOW_MS) s.attempts.delete(id)
-    const current = s.attempts.get(id)
-    if (current && current.failed >= MAX_FAILED_SIGN_INS) return api.fail('尝试次数过多,请10分钟后再试')
+    if (s.attempts.locked(id)) return api.fail(TOO_MANY_ATTEMPTS)
     const member = s.members.find((m) => m.identity_card.toUpperCase() === id && m.name === name)
     if (!member) {
-      s.attempts.set(id, { failed: (current?.failed ?? 0) + 1, since: current?.since ?? now })
+      s.attempts.failed(id)
       return api.fail('身份证号或姓名不正确')
     }
-    s.attempts.delete(id)
+    s.attempts.clear(id)
     return api.ok({ jxjy_token: s.signIn(member), user: s.publicMember(member) }, '登录成功')
   })
 

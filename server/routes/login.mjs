@@ -1,11 +1,15 @@
 // Sign-in calls: password and SMS-code sign-in (an unknown number registers), SMS codes, WeChat
 // app and profile sign-in, Sign in with Apple with phone binding, and the password reset.
 // SMS codes are not sent anywhere: the server prints the code it "sent", and every number also
-// accepts state.devSmsCode.
+// accepts state.devSmsCode. Five wrong passwords of one number lock its password sign-in for a
+// while; a sent code dies after a few wrong guesses.
 import crypto from 'node:crypto'
+import { createAttempts, TOO_MANY_ATTEMPTS } from '../attempts.mjs'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const CODE_LIFETIME_MS = 5 * 60 * 1000
+/** Wrong guesses a sent code takes before it is no longer accepted. */
+export const MAX_CODE_GUESSES = 5
 
 const text = (v) => (v === undefined || v === null ? '' : String(v))
 
@@ -28,15 +32,33 @@ function sendCode(state, mobile, purpose) {
   console.log(`[sample] SMS code for ${mobile} (${purpose}): ${code}`)
 }
 
-/** Whether the code is valid for the number; a valid sent code is used up. */
+/**
+ * Whether the code is valid for the number; a valid sent code is used up, and so is one that
+ * has been guessed wrong too often or has expired.
+ */
 function takeCode(state, mobile, code) {
   const c = text(code)
   if (!c) return false
   if (c === text(state.devSmsCode)) return true
   const sent = state.smsCodes.get(mobile)
-  if (!sent || sent.code !== c || Date.now() - sent.at > CODE_LIFETIME_MS) return false
+  if (!sent) return false
+  if (Date.now() - sent.at > CODE_LIFETIME_MS) {
+    state.smsCodes.delete(mobile)
+    return false
+  }
+  if (sent.code !== c) {
+    sent.wrong = (sent.wrong ?? 0) + 1
+    if (sent.wrong >= MAX_CODE_GUESSES) state.smsCodes.delete(mobile)
+    return false
+  }
   state.smsCodes.delete(mobile)
   return true
+}
+
+/** Failed password sign-ins by number (made on first use). */
+function passwordAttempts(state) {
+  if (!state.passwordAttempts) state.passwordAttempts = createAttempts()
+  return state.passwordAttempts
 }
 
 /** The openid inside the simulated encrypted profile (base64 JSON, URI-encoded by the app). */
@@ -79,7 +101,13 @@ export default function (api) {
     const mobile = text(params.mobile)
     const user = byMobile(state, mobile)
     if (!user) return api.fail('该手机号未注册')
-    if (!user.password || user.password !== text(params.password)) return api.fail('账号或密码错误')
+    const attempts = passwordAttempts(state)
+    if (attempts.locked(mobile)) return api.fail(TOO_MANY_ATTEMPTS)
+    if (!user.password || user.password !== text(params.password)) {
+      attempts.failed(mobile)
+      return api.fail('账号或密码错误')
+    }
+    attempts.clear(mobile)
     return signedIn(api, state, user)
   })
 

@@ -72,3 +72,50 @@ describe('sample server: sign-in calls', () => {
     expect((await call('POST', 'Login/login', { mobile: '13912345678', password: 'abcdef' })).code).toBe(1)
   })
 })
+
+describe('sample server: attempt limits', () => {
+  const signIn = (mobile: string, password: string) => call('POST', 'Login/login', { mobile, password, agree_status: 1, device: 'android' })
+
+  it('five wrong passwords of one number lock its password sign-in for ten minutes; a success resets the count', async () => {
+    srv.state.addUser({ mobile: '13100000011', password: 'right-1' })
+    srv.state.addUser({ mobile: '13100000012', password: 'right-2' })
+    for (let i = 0; i < 4; i++) expect((await signIn('13100000011', 'x' + i)).message).toBe('账号或密码错误')
+    expect((await signIn('13100000011', 'right-1')).code).toBe(1)
+    for (let i = 0; i < 5; i++) expect((await signIn('13100000011', 'x' + i)).message).toBe('账号或密码错误')
+    expect(await signIn('13100000011', 'right-1')).toMatchObject({ code: 0, message: '尝试次数过多,请10分钟后再试' })
+    // another number is not touched
+    expect((await signIn('13100000012', 'right-2')).code).toBe(1)
+    const now = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + 10 * 60 * 1000 + 1)
+    try {
+      expect((await signIn('13100000011', 'right-1')).code).toBe(1)
+    } finally {
+      clock.mockRestore()
+    }
+  })
+
+  it('a sent SMS code dies after five wrong guesses; fewer leave it valid', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const codeOf = async (mobile: string) => {
+      await call('GET', 'login/sendmsg', { mobile })
+      return srv.state.smsCodes.get(mobile).code as string
+    }
+    // a wrong guess, never the development code
+    const wrong = (code: string) => ['000001', '000002'].find((c) => c !== code)!
+    try {
+      let code = await codeOf('13100000013')
+      for (let i = 0; i < 4; i++) expect((await call('POST', 'login/code_login', { mobile: '13100000013', code: wrong(code) })).code).toBe(0)
+      expect((await call('POST', 'login/code_login', { mobile: '13100000013', code })).code).toBe(1)
+
+      code = await codeOf('13100000014')
+      for (let i = 0; i < 5; i++) expect((await call('POST', 'login/code_login', { mobile: '13100000014', code: wrong(code) })).code).toBe(0)
+      expect((await call('POST', 'login/code_login', { mobile: '13100000014', code })).code).toBe(0)
+      // the password reset takes the same codes
+      code = await codeOf('13912345678')
+      for (let i = 0; i < 5; i++) await call('POST', 'login/change_password', { mobile: '13912345678', code: wrong(code), password: 'zzzzzz' })
+      expect((await call('POST', 'login/change_password', { mobile: '13912345678', code, password: 'zzzzzz' })).code).toBe(0)
+    } finally {
+      log.mockRestore()
+    }
+  })
+})

@@ -1,6 +1,7 @@
 import config from './index'
 import { platform, type HttpMethod } from '@/platform'
 import { log, pathOf } from '@/utils/log'
+import { serverTexts } from '@/utils/serverText'
 
 /** Options every catalogue call passes; they change nothing about the request. */
 export interface RequestOptions {
@@ -51,7 +52,8 @@ export interface Answer {
 
 /**
  * The one road to the servers: the request through the platform, under the app's time limit.
- * Rejects with the platform's `{ errMsg }` when no answer came.
+ * The answer's texts come cut to what a page can show (`serverTexts`). Rejects with the
+ * platform's `{ errMsg }` when no answer came.
  */
 export async function send(method: HttpMethod, url: string, data?: unknown, header?: Record<string, string>): Promise<Answer> {
   const res = await platform().http.request({
@@ -61,7 +63,7 @@ export async function send(method: HttpMethod, url: string, data?: unknown, head
     ...(header ? { header } : {}),
     timeout: REQUEST_TIMEOUT,
   })
-  return { status: res.statusCode, body: res.data }
+  return { status: res.statusCode, body: serverTexts(res.data) }
 }
 
 /** What tells one request wrapper from another; the success rule is the same for all. */

@@ -13,9 +13,24 @@ export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-
  */
 export const FRAME_SANDBOX_APP_ORIGIN = 'allow-scripts allow-forms allow-popups allow-downloads'
 
-function originOf(url: string): string | null {
-  const m = /^(https?:\/\/[^/?#]+)/i.exec(url.trim())
-  return m ? m[1].toLowerCase() : null
+/**
+ * Whether a web address is of the app's origin, as the browser reads both: the URL parser
+ * normalises what the text may spell otherwise (case, "127.1", hex, octal or whole-number hosts,
+ * a port with leading zeros or the scheme's default port, user names, back slashes). An address
+ * the parser cannot read counts as the app's: the strict form is the safe one.
+ */
+export function isAppOrigin(url: string, appOrigin: string): boolean {
+  let origin: string
+  try {
+    origin = new URL(url.trim()).origin
+  } catch {
+    return true
+  }
+  try {
+    return origin === new URL(String(appOrigin)).origin
+  } catch {
+    return false
+  }
 }
 
 /**
@@ -24,7 +39,7 @@ function originOf(url: string): string | null {
  * page, such as the start-up advertisement, need nothing of the app's storage).
  */
 export function frameSandbox(url: string, appOrigin: string, opts: { localAsApp?: boolean } = {}): string {
-  if (isHttpUrl(url) && originOf(url) === String(appOrigin).toLowerCase()) return FRAME_SANDBOX_APP_ORIGIN
+  if (isHttpUrl(url) && isAppOrigin(url, appOrigin)) return FRAME_SANDBOX_APP_ORIGIN
   // an address that is no web address is a page of the app (relative to it)
   if (opts.localAsApp && !isHttpUrl(url)) return FRAME_SANDBOX_APP_ORIGIN
   return FRAME_SANDBOX

@@ -4,6 +4,7 @@
  * main API on their own (no request wrapper, no storage of the app).
  */
 import config from '@/config'
+import { serverTexts } from '@/utils/serverText'
 
 /** The main API base of the pages: the configuration's own. */
 export const BASE = config.app_url
@@ -47,25 +48,28 @@ export function lessonsOf(list: unknown): Lesson[] | null {
     .map((l: Record<string, unknown>) => ({ ccid: text(l.ccid), name: text(l.name), time_span: text(l.time_span) }))
 }
 
-/** A GET to the main API base; absent values go as empty parameters. Null when no JSON came. */
+/**
+ * A GET to the main API base; absent values go as empty parameters. Null when no JSON came;
+ * the answer's texts come cut as the app's own requests have them (`serverTexts`).
+ */
 export async function getJson(path: string, params: Record<string, string | undefined>, fetchFn: typeof fetch = fetch): Promise<any> {
   const qs = new URLSearchParams()
   for (const [k, v] of Object.entries(params)) qs.append(k, v ?? '')
   try {
     const res = await fetchFn(`${BASE}${path}?${qs}`, { credentials: 'omit' })
-    return await res.json()
+    return serverTexts(await res.json())
   } catch {
     return null
   }
 }
 
-/** A POST of URL-encoded form fields to the main API base. Null when no JSON came. */
+/** A POST of URL-encoded form fields to the main API base. Null when no JSON came; texts cut as above. */
 export async function postForm(path: string, fields: Record<string, string | undefined>, fetchFn: typeof fetch = fetch): Promise<any> {
   const body = new URLSearchParams()
   for (const [k, v] of Object.entries(fields)) body.append(k, v ?? '')
   try {
     const res = await fetchFn(BASE + path, { method: 'POST', body, credentials: 'omit' })
-    return await res.json()
+    return serverTexts(await res.json())
   } catch {
     return null
   }

@@ -95,3 +95,32 @@ test.describe('in-app web page', () => {
     })
   }
 })
+
+test.describe('a page of the app\'s own origin written another way', () => {
+  const spellings: [string, (port: string) => string][] = [
+    ['a short IPv4 form', (p) => `http://127.1:${p}`],
+    ['a hex part', (p) => `http://0x7f.0.0.1:${p}`],
+    ['the address as one number', (p) => `http://2130706433:${p}`],
+    ['a port with a leading zero', (p) => `http://127.0.0.1:0${p}`],
+  ]
+  test('runs without the app\'s origin: the stored sign-in cannot be read from it', async ({ app, server }) => {
+    const port = new URL(server.url).port
+    for (const [name, origin] of spellings) {
+      const address = origin(port) + '/homeapi/v1.Privacy/Privacy'
+      await gotoApp(app, server, `${WEB}?url=${encodeURIComponent(address)}&title=x`, { token: 'tk-secret' })
+      const frame = app.locator('.app-page.is-top iframe.web-view-frame')
+      await expect(frame, name).toHaveAttribute('src', address)
+      const inside = app.frameLocator('.app-page.is-top iframe.web-view-frame')
+      await expect(inside.locator('h1'), name).toHaveText('墨禾网校隐私政策')
+      const seen = await inside.locator('html').evaluate(() => {
+        try {
+          return { origin: self.origin, token: window.localStorage.getItem('app:token') }
+        } catch {
+          return { origin: self.origin, token: 'refused' }
+        }
+      })
+      expect(seen, name).toEqual({ origin: 'null', token: 'refused' })
+      expect((await frame.getAttribute('sandbox'))!.split(' '), name).not.toContain('allow-same-origin')
+    }
+  })
+})

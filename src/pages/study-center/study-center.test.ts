@@ -148,6 +148,21 @@ describe('study centre: cards and the resume bar', () => {
     expect(page.course).toHaveLength(1)
     expect(page.show1).toBe(false)
   })
+
+  it('the menu of the latest request stays when the first one answers last (pull-down)', async () => {
+    const waits: ((v: unknown) => void)[] = []
+    h.http.on('GET', 'menu/index', () => new Promise((r) => waits.push(r as any)))
+    const page = await openTab()
+    page.onPullDownRefresh()
+    vi.advanceTimersByTime(1000)
+    await h.flush()
+    expect(waits).toHaveLength(2)
+    waits[1](ok({ list: [MENU[2]] }))
+    await h.flush()
+    waits[0](ok({ list: MENU }))
+    await h.flush()
+    expect(page.menus.map((m) => m.id)).toEqual([21])
+  })
 })
 
 describe('study centre: the reload timer and pull-down', () => {

@@ -128,13 +128,16 @@ export default class StudyCenterPage extends Page {
     } else this.show1 = false
   }
 
+  /** The study menu; the answer of the latest request is the one shown. */
   async getMenu() {
+    const t = this.guard.next('menu')
     let res
     try {
       res = await getStudyMenu(2, 5, 1)
     } catch {
       return
     }
+    if (!this.guard.isCurrent('menu', t)) return
     const list = dataOf(res).list
     if (Array.isArray(list)) this.menus = records<MenuItem>(list).slice(0, 5)
   }

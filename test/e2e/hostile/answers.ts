@@ -17,6 +17,7 @@ export const KINDS = [
   'wrongTypes',
   'rows5000',
   'naughty',
+  'longText',
 ] as const
 export type Kind = (typeof KINDS)[number]
 
@@ -60,6 +61,25 @@ export function naughty(v: Json, turn = { i: 0 }, key = ''): Json {
   if (typeof v === 'string') return key === 'code' ? v : NAUGHTY[turn.i++ % NAUGHTY.length]
   if (Array.isArray(v)) return v.map((x) => naughty(x, turn, key))
   if (isRecord(v)) return Object.fromEntries(Object.entries(v as object).map(([k, x]) => [k, naughty(x, turn, k)]))
+  return v
+}
+
+/** The length of a long text (2 M characters). */
+export const LONG_TEXT = 2 << 20
+
+/**
+ * The first text under each key of the answer (the envelope's code left alone) becomes 2 M characters long:
+ * its own text over and over, so a title stays a title and an address an overlong address.
+ */
+export function longText(v: Json, done = new Set<string>(), key = ''): Json {
+  if (typeof v === 'string') {
+    if (key === 'code' || done.has(key)) return v
+    done.add(key)
+    const unit = v || '长文本 '
+    return unit.repeat(Math.ceil(LONG_TEXT / unit.length)).slice(0, LONG_TEXT)
+  }
+  if (Array.isArray(v)) return v.map((x) => longText(x, done, key))
+  if (isRecord(v)) return Object.fromEntries(Object.entries(v as object).map(([k, x]) => [k, longText(x, done, k)]))
   return v
 }
 
@@ -123,6 +143,6 @@ async function answer(route: Route, kind: Kind, t: Traffic) {
   } catch {
     return route.fulfill({ response: res })
   }
-  const change = kind === 'wrongTypes' ? wrongTypes : kind === 'rows5000' ? rows5000 : (v: Json) => naughty(v)
+  const change = kind === 'wrongTypes' ? wrongTypes : kind === 'rows5000' ? rows5000 : kind === 'longText' ? (v: Json) => longText(v) : (v: Json) => naughty(v)
   return route.fulfill({ response: res, body: JSON.stringify(change(body)), contentType: 'application/json; charset=utf-8' })
 }

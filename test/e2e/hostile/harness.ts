@@ -228,7 +228,7 @@ export async function settle(app: Page, t: Traffic, holding = false) {
 const LONGEST_TASK = 2000
 
 /** Failures of the invariants that need no interaction, as texts (none: all hold). */
-export async function checkPage(app: Page, w: Watch, secrets: string[]): Promise<string[]> {
+export async function checkPage(app: Page, w: Watch, secrets: string[], longestTask = LONGEST_TASK): Promise<string[]> {
   const out: string[] = []
   if (w.errors.length) out.push('page errors: ' + w.errors.slice(0, 3).join(' | ').slice(0, 600))
   // The kit's leave transitions run in real time.
@@ -242,7 +242,7 @@ export async function checkPage(app: Page, w: Watch, secrets: string[]): Promise
     await sleep(100)
   }
   const longest = await app.evaluate(() => (window as any).__longestTask as number)
-  if (longest > LONGEST_TASK) out.push(`the main thread was blocked for ${Math.round(longest)} ms`)
+  if (longest > longestTask) out.push(`the main thread was blocked for ${Math.round(longest)} ms`)
   if (process.env.HOSTILE_TASKS) console.log("longest task", Math.round(longest))
   if (up.loading) out.push('a loading mask is left 3 s after the answers')
   if (up.toast) out.push('a toast is left 3 s after the answers')

@@ -11,16 +11,20 @@ test.describe.configure({ mode: 'parallel' })
 
 const isTab = (route: string) => !!TARGETS.find((x) => x.route === route)?.isTab
 
+/** A long server text may keep the main thread busy for this long at most (ms). */
+const LONG_TEXT_TASK = 1000
+
 async function pass(cell: CellPage, t: Target, kind: Kind, secrets: string[], label: string): Promise<{ failures: string[]; landed: string }> {
   const { app } = cell
   await settle(app, cell.traffic, kind === 'stalled')
   const landed = await topRoute(app)
-  let found = await checkPage(app, cell.watch, secrets)
+  const longest = kind === 'longText' ? LONG_TEXT_TASK : undefined
+  let found = await checkPage(app, cell.watch, secrets, longest)
   if (found.some((f) => / left 3 s after/.test(f))) {
     // On a loaded machine a last request can leave later than the quiet spell waited for: the
     // 3 s count again from its answer, and what is left then is left for good.
     await settle(app, cell.traffic, kind === 'stalled')
-    found = await checkPage(app, cell.watch, secrets)
+    found = await checkPage(app, cell.watch, secrets, longest)
   }
   const failures = found.map((f) => `${label}: ${f}`)
   if (!t.isTab && landed && landed !== APP.entry && !isTab(landed)) {
