@@ -6,6 +6,7 @@ import config from '@/config'
 import { platform } from '@/platform'
 import type { ToastPosition } from '@/platform'
 import { redact } from '@/utils/log'
+import { PICTURE_DIR } from '@/tokens'
 
 export const JXJY_LOGIN = '/jxjy_pages/jxjy_login/login'
 export const JXJY_HOME = '/jxjy_pages/jxjy_home/jxjy_home'
@@ -15,8 +16,8 @@ export const JXJY_MY = '/jxjy_pages/jxjy_my/jxjy_my'
 export const JXJY_BIND_MOBILE = '/jxjy_pages/jxjy_my/changeMoble'
 export const JXJY_PAY = '/jxjy_pages/jxjy_order/orderPay'
 
-/** Pictures of the image host (`img_url` + "/app/web/img/"). */
-export const imgHost = (file: string) => config.img_url + '/app/web/img/' + file
+/** Pictures of the image host (`img_url` + PICTURE_DIR). */
+export const imgHost = (file: string) => config.img_url + PICTURE_DIR + file
 /** The section's own pictures bundled with the app. */
 export const jxjyAsset = (file: string) => './static/jxjy/' + file
 
