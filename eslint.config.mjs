@@ -3,6 +3,7 @@
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import { tokenPlugin } from './buildtools/tokenLiterals.mjs'
 
 const browserGlobals = ['window', 'document', 'fetch', 'localStorage'].map((name) => ({
   name,
@@ -73,5 +74,12 @@ export default [
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
     rules: { 'no-restricted-imports': ['error', { patterns: [platformForbidden] }] },
+  },
+  // A design value (a token's colour, the picture folder) is written only in the token files.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/tokens.ts', 'src/device/**', '**/*.test.ts'],
+    plugins: { app: tokenPlugin },
+    rules: { 'app/no-token-literal': 'error' },
   },
 ]
