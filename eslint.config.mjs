@@ -3,6 +3,7 @@
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import { tokenPlugin } from './buildtools/tokenLiterals.mjs'
 
 const browserGlobals = ['window', 'document', 'fetch', 'localStorage'].map((name) => ({
   name,
@@ -186,4 +187,11 @@ export default [
   // Which layer imports which: after the block above, whose rule it restates for each layer (the
   // tests outside the platform keep that block's).
   ...importMap,
+  // A design value (a token's colour, the picture folder) is written only in the token files.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/tokens.ts', 'src/device/**', '**/*.test.ts'],
+    plugins: { app: tokenPlugin },
+    rules: { 'app/no-token-literal': 'error' },
+  },
 ]

@@ -6,9 +6,10 @@ import config from '@/config'
 import { platform } from '@/platform'
 import type { ToastPosition } from '@/platform'
 import { redact } from '@/utils/log'
+import { PICTURE_DIR } from '@/tokens'
 
-/** Pictures of the image host (`img_url` + "/app/web/img/"). */
-export const imgHost = (file: string) => config.img_url + '/app/web/img/' + file
+/** Pictures of the image host (`img_url` + PICTURE_DIR). */
+export const imgHost = (file: string) => config.img_url + PICTURE_DIR + file
 
 /** The stored section token ('' when nobody is signed in to the section). */
 export function readJxjyToken(): string {

@@ -13,7 +13,7 @@ export class Page {
   /** The route this instance was opened at, e.g. "pages/kcxq/kcxq". */
   route = ''
   query: Query = {}
-  /** Image host root; views build "img_url + /app/web/img/ + file". */
+  /** Image host root; views build `img_url + PICTURE_DIR + file` (src/tokens.ts). */
   readonly img_url: string = config.img_url
   /** Timers the page started; all are stopped when the page is unloaded. */
   private _timers = new Set<ReturnType<typeof setTimeout>>()

@@ -3,7 +3,7 @@
  * page first), with each page's window options, the window defaults and the bottom tab bar.
  */
 import { REQUEST_TIMEOUT } from '@/config/request'
-import { BRAND_COLOR, NATIVE_BAR_HEIGHT as NATIVE_BAR, TAB_BAR_HEIGHT as TAB_BAR_PX } from '@/tokens'
+import { BRAND_COLOR, NATIVE_BAR_HEIGHT as NATIVE_BAR, TAB_BAR_HEIGHT as TAB_BAR_PX, WHITE, WINDOW_BACKGROUND, TEXT_SECONDARY, TAB_BAR_BORDER, TEACHER_BAR_COLOR, REPORT_BAR_COLOR } from '@/tokens'
 
 export interface WindowOptions {
   /** `navigationBarTitleText`; undefined on the one route that shows the default placeholder. */
@@ -46,8 +46,8 @@ export const APP = Object.freeze({
 
 export const WINDOW_DEFAULTS = Object.freeze({
   navigationBarTextStyle: 'black' as const,
-  navigationBarBackgroundColor: '#ffffff',
-  backgroundColor: '#F8F8F8',
+  navigationBarBackgroundColor: WHITE,
+  backgroundColor: WINDOW_BACKGROUND,
   onReachBottomDistance: 200,
   pageOrientation: 'auto' as const,
 })
@@ -60,11 +60,11 @@ export interface TabItem {
 }
 
 export const TAB_BAR = Object.freeze({
-  color: '#666',
+  color: TEXT_SECONDARY,
   selectedColor: BRAND_COLOR,
-  backgroundColor: '#ffffff',
+  backgroundColor: WHITE,
   borderStyle: 'black' as const,
-  borderColor: 'rgba(0,0,0,0.4)',
+  borderColor: TAB_BAR_BORDER,
   height: TAB_BAR_PX + 'px',
   list: [
     { text: '首页', pagePath: 'pages/index/index', iconPath: 'static/img/home.png', selectedIconPath: 'static/img/home-1.png' },
@@ -134,12 +134,12 @@ const ROWS: Row[] = [
   ['pages/order-details/ios-order-det-pay', '订单详情', []],
   ['pages/study-center/dayi/dayi-details', '答疑详情', []],
   ['pages/teacher/index/index', '讲师列表', ['pullDown', 'noIndicator']],
-  ['pages/teacher/index/teacher-details', '讲师详情', ['white'], '#727382'],
+  ['pages/teacher/index/teacher-details', '讲师详情', ['white'], TEACHER_BAR_COLOR],
   ['pages/sign/sign', '签到', []],
   ['pages/youhui/youhui', '优惠券', []],
   ['pages/exam/exam', '题库', []],
   ['pages/exam/zhangji', '章节练习', []],
-  ['pages/exam/result', '练习报告', ['white'], '#0B81FF'],
+  ['pages/exam/result', '练习报告', ['white'], REPORT_BAR_COLOR],
   ['pages/exam/test', '章节练习', []], // the page sets its title itself
   ['pages/classify/classify', '选择分类', ['pullDown']],
   ['components/tab-swiper/tab-swiper', '', ['component']],

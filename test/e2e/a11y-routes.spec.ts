@@ -12,11 +12,8 @@ import { ROUTES, APP } from '../../src/router/routes'
 import { test, expect, gotoApp, type SampleServer } from './fixtures'
 import { firstEnrolment, passExam } from './jxjySection'
 
-/**
- * Whether contrast is checked. Off while the darker shades of our own greys, prices and brand
- * text are under way; turn it on once they are in.
- */
-const CHECK_CONTRAST = false
+/** Whether contrast is checked (every colour of our own meets 4.5:1). */
+const CHECK_CONTRAST = true
 
 /**
  * Colours fixed by the app's window settings, tab bars and given designs, with where each is

@@ -2,6 +2,7 @@
 import { Page } from '@/router/page'
 import { platform } from '@/platform'
 import { readSectionUser } from './mobileMask'
+import { PICTURE_DIR } from '@/tokens'
 
 export const SIGN_IN_ROUTE = '/jxjy_pages/jxjy_login/login'
 export const ROWS = [
@@ -19,7 +20,7 @@ export default class JxjyMyPage extends Page {
   rows = ROWS
 
   get avatar(): string {
-    return this.img_url + '/app/web/img/my-tu.png'
+    return this.img_url + PICTURE_DIR + 'my-tu.png'
   }
   get shownName(): string {
     if (!this.jxjy_token) return '请登录'

@@ -9,6 +9,7 @@ import { failureText } from '@/config/jxjyRequest'
 import { DocumentDownload } from '@/utils/fileDownload'
 import { log } from '@/utils/log'
 import { safeDecode } from '@/utils/safeUrl'
+import { PICTURE_DIR } from '@/tokens'
 
 const queryValue = (v: string | undefined) => (v === undefined ? '' : safeDecode(v) ?? v)
 
@@ -27,7 +28,7 @@ export default class LookhegePage extends Page {
   private download = new DocumentDownload(this, { toastMs: CERTIFICATE_TOAST_MS, openAfterMs: CERTIFICATE_OPEN_MS })
 
   get emptyPicture(): string {
-    return this.img_url + '/app/web/img/ic_default_image.png'
+    return this.img_url + PICTURE_DIR + 'ic_default_image.png'
   }
 
   onLoad(query: Query) {

@@ -3,12 +3,13 @@ import { Page, type Query } from '@/router/page'
 import { flagIs } from '@/utils/flags'
 import { numberOf } from '@/utils/numbers'
 import { safeDecode } from '@/utils/safeUrl'
+import { GREEN, RED } from '@/tokens'
 
 const queryValue = (v: string | undefined) => (v === undefined ? '' : safeDecode(v) ?? v)
 
 export const STUDY_CENTRE_ROUTE = '/jxjy_pages/jxjy_study/jxjy_study'
-export const PASS_COLOR = '#07C160'
-export const FAIL_COLOR = '#E54D42'
+export const PASS_COLOR = GREEN
+export const FAIL_COLOR = RED
 
 export default class ResultsPage extends Page {
   total_score = ''

@@ -2,6 +2,7 @@ import { Page } from '@/router/page'
 import { platform } from '@/platform'
 import { getAbout, getLogo } from '@/api'
 import { PageLoading } from '@/utils/pageLoading'
+import { PICTURE_DIR } from '@/tokens'
 
 export const LOGO_FILE = 'wxIcon.png'
 
@@ -11,7 +12,7 @@ export default class AboutPage extends Page {
   name = ''
   /** Server HTML; the view shows it only through the sanitiser. */
   contentText = ''
-  readonly logo = this.img_url + '/app/web/img/' + LOGO_FILE
+  readonly logo = this.img_url + PICTURE_DIR + LOGO_FILE
   private loading = new PageLoading(this)
 
   onLoad() {

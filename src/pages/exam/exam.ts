@@ -2,6 +2,7 @@ import { Page } from '@/router/page'
 import type { Slide } from '@/components/swiper/swiper'
 import type { MenuEntry } from '@/components/menu/menu'
 import type { ScrollTabItem } from '@/components/scroll-tab/scroll-tab'
+import { PICTURE_DIR } from '@/tokens'
 
 export const NEWS_ROUTE = '/pages/zixun/index/index'
 export const COURSE_ROUTE = '/pages/kcxq/kcxq'
@@ -15,7 +16,7 @@ export interface PastPaper {
 
 /** The question-bank home: fixed sample content; it asks the server for nothing. */
 export default class ExamPage extends Page {
-  private pic = (file: string) => this.img_url + '/app/web/img/' + file
+  private pic = (file: string) => this.img_url + PICTURE_DIR + file
 
   readonly tabList: ScrollTabItem[] = [{ name: '经济法基础' }, { name: '初级会计实务' }]
   readonly srcList: Slide[] = [0, 1, 2].map(() => ({ img: this.pic('banna.png') }))

@@ -1,4 +1,5 @@
 import { Page } from '@/router/page'
+import { PICTURE_DIR } from '@/tokens'
 
 /** A cell of the report: `biao` 0 correct, 1 wrong, 2 marked, anything else not done. */
 export interface ReportCell {
@@ -38,7 +39,7 @@ export default class ResultPage extends Page {
     { type: 2, list: STATES.map((biao) => ({ biao, num1: 1 })) },
     { type: 3, list: STATES.map((biao) => ({ biao, num1: 1 })) },
   ]
-  readonly markPic = this.img_url + '/app/web/img/bj12.png'
-  readonly allPic = this.img_url + '/app/web/img/question.png'
-  readonly wrongPic = this.img_url + '/app/web/img/img/question1.png'
+  readonly markPic = this.img_url + PICTURE_DIR + 'bj12.png'
+  readonly allPic = this.img_url + PICTURE_DIR + 'question.png'
+  readonly wrongPic = this.img_url + PICTURE_DIR + 'img/question1.png'
 }

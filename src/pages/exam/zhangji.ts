@@ -1,4 +1,5 @@
 import { Page } from '@/router/page'
+import { PICTURE_DIR } from '@/tokens'
 
 /** The chapter list of one subject: fixed sample content; no control acts. */
 export default class ZhangjiPage extends Page {
@@ -8,6 +9,6 @@ export default class ZhangjiPage extends Page {
     { infor: '第二章 资产' },
     { infor: '第三章 负债' },
   ]
-  readonly switchPic = this.img_url + '/app/web/img/switch.png'
-  readonly rowPic = this.img_url + '/app/web/img/shiti.png'
+  readonly switchPic = this.img_url + PICTURE_DIR + 'switch.png'
+  readonly rowPic = this.img_url + PICTURE_DIR + 'shiti.png'
 }

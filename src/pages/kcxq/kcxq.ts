@@ -11,6 +11,7 @@ import { log } from '@/utils/log'
 import { PageLoading } from '@/utils/pageLoading'
 import { openWebPage } from '@/utils/webPage'
 import { NO_TRIAL, TRIAL_PLAYER, dataOf, parseClassList, shown, type ClassRecord } from '@/pages/st/records'
+import { PICTURE_DIR } from '@/tokens'
 
 /** The course package record of the details answer (the fields this page reads). */
 export interface CoursePackage {
@@ -127,7 +128,7 @@ export default class KcxqPage extends Page {
     return !this.loading && flagIs(this.listData.recommend, 1)
   }
   get recommendPicture() {
-    return this.img_url + '/app/web/img/recommend@2x.png'
+    return this.img_url + PICTURE_DIR + 'recommend@2x.png'
   }
   get keyword() {
     return shown(this.listData.keyword)

@@ -8,8 +8,9 @@ import { log } from '@/utils/log'
 import { EXAM_MENU_ID, openMenuItem, type MenuItem } from '@/router/menuOpen'
 import { PageLoading } from '@/utils/pageLoading'
 import { openWebPage } from '@/utils/webPage'
+import { PICTURE_DIR } from '@/tokens'
 
-export const IMG_DIR = config.img_url + '/app/web/img/'
+export const IMG_DIR = config.img_url + PICTURE_DIR
 export const DEFAULT_BG = IMG_DIR + 'my-bg.png'
 /** Shown while the user record has no picture of its own. */
 export const DEFAULT_AVATAR = IMG_DIR + 'my-avatar.svg'

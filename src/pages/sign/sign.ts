@@ -1,4 +1,5 @@
 import { Page } from '@/router/page'
+import { PICTURE_DIR } from '@/tokens'
 
 export interface SignDay {
   title: string
@@ -17,7 +18,7 @@ export interface SignTask {
 
 /** The daily check-in page: a fixed sample of points, check-in days and tasks. */
 export default class SignPage extends Page {
-  readonly imgDir = this.img_url + '/app/web/img/'
+  readonly imgDir = this.img_url + PICTURE_DIR
   readonly points = 2980
   readonly days = 99
   readonly sign: readonly SignDay[] = ['1', '2', '3', '4', '5', '6'].map((title, i) => ({ title, qian: i < 2 ? 1 : 0 }))

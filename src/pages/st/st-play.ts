@@ -10,6 +10,7 @@ import { log } from '@/utils/log'
 import { isRestrictedUser } from '@/config/restricted'
 import { openWebPage } from '@/utils/webPage'
 import { dataOf, queryText, shown, shownRecords } from './records'
+import { PICTURE_DIR } from '@/tokens'
 
 /** A trial lesson (courseware record). */
 export interface TrialLesson {
@@ -144,7 +145,7 @@ export default class StPlayPage extends Page {
   }
 
   get emptyPicture() {
-    return this.img_url + '/app/web/img/kong@2x.png'
+    return this.img_url + PICTURE_DIR + 'kong@2x.png'
   }
 
   thumbnailOf(p: OtherPackage) {

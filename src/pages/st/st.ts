@@ -7,6 +7,7 @@ import { Latest } from '@/utils/latest'
 import { PageLoading } from '@/utils/pageLoading'
 import { firstRecords } from '@/utils/serverList'
 import { TRIAL_PLAYER, dataOf, records, shown } from './records'
+import { PICTURE_DIR } from '@/tokens'
 
 export interface Category {
   id: number | string
@@ -69,10 +70,10 @@ export default class StPage extends Page {
   }
 
   get emptyPicture() {
-    return this.img_url + '/app/web/img/kong@2x.png'
+    return this.img_url + PICTURE_DIR + 'kong@2x.png'
   }
   get trialPicture() {
-    return this.img_url + '/app/web/img/st1@2x.png'
+    return this.img_url + PICTURE_DIR + 'st1@2x.png'
   }
   get showLoadLine() {
     return this.isLoadMore && this.listCourse.length > 0

@@ -7,6 +7,7 @@ import { dataOf, firstRecords } from '@/utils/serverList'
 import { flagIs } from '@/utils/flags'
 import { log } from '@/utils/log'
 import { noticeKind, textOf } from './notice'
+import { PICTURE_DIR } from '@/tokens'
 
 export const PAGE_SIZE = 10
 /** At most this many cards of one notification record. */
@@ -104,7 +105,7 @@ export default class MessagePage extends Page {
         return {
           key: `${i}-${j}`,
           kind,
-          kindIcon: kind === '系统通知' ? this.img_url + '/app/web/img/xt@2x.png' : kind === '课程通知' ? this.img_url + '/app/web/img/message-ke.png' : '',
+          kindIcon: kind === '系统通知' ? this.img_url + PICTURE_DIR + 'xt@2x.png' : kind === '课程通知' ? this.img_url + PICTURE_DIR + 'message-ke.png' : '',
           time: textOf(entry.date_time),
           content: textOf(entry.content),
         }

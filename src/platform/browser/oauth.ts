@@ -8,6 +8,7 @@ import { showSheet } from './standin'
 import { settings } from './settings'
 import type { AppleUserInfo, OAuthService, WechatAuthRecord, WechatProfile } from '../services/oauth'
 import type { SheetAccount, SheetChoice, SheetOptions, SheetResult } from './OAuthSheet.vue'
+import { PICTURE_DIR } from '@/tokens'
 
 /** Sample accounts the sample server knows (see server/state.mjs). */
 export const SAMPLE_WECHAT_BOUND = 'wx-sample-bound'
@@ -42,7 +43,7 @@ const WECHAT_CHOICES: SheetChoice[] = [
   { key: 'fail', label: '模拟失败', tone: 'danger' },
 ]
 
-const sampleAvatar = () => settings.pictureHost + '/app/web/img/login-wx-avatar.svg'
+const sampleAvatar = () => settings.pictureHost + PICTURE_DIR + 'login-wx-avatar.svg'
 
 /** The Apple account granted by the last authorisation, for the user information that follows. */
 let appleGrant: { user: string; nickName: string; infoFails: boolean } | null = null

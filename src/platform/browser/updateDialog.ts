@@ -62,12 +62,12 @@ function mountDialog() {
 function injectStyle() {
   const style = document.createElement('style')
   style.textContent = `
-.update-dialog .update-dialog-body { padding: 12px 22px 18px; font-size: 14px; line-height: 1.6; color: #555; }
+.update-dialog .update-dialog-body { padding: 12px 22px 18px; font-size: 14px; line-height: 1.6; color: var(--app-text-soft); }
 .update-dialog .update-dialog-icon { display: block; width: 56px; height: 56px; margin: 0 auto 8px; object-fit: contain; }
-.update-dialog .update-dialog-version { margin: 0 0 8px; color: #999; font-size: 13px; text-align: center; }
+.update-dialog .update-dialog-version { margin: 0 0 8px; color: var(--app-text-muted); font-size: 13px; text-align: center; }
 .update-dialog .update-dialog-tag { margin-left: 8px; padding: 0 6px; border: 1px solid; border-radius: 4px; font-size: 12px; }
 .update-dialog .update-dialog-line { margin: 0 0 6px; }
-.update-dialog .update-dialog-url { margin: 8px 0 0; padding: 8px 10px; background: #f5f7fa; border-radius: 6px; font-size: 12px; color: #888; word-break: break-all; }
+.update-dialog .update-dialog-url { margin: 8px 0 0; padding: 8px 10px; background: #f5f7fa; border-radius: 6px; font-size: 12px; color: var(--app-text-muted); word-break: break-all; }
 .update-dialog .update-dialog-url span { color: var(--app-brand); }
 `
   document.head.appendChild(style)

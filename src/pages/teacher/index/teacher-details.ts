@@ -7,6 +7,7 @@ import { readUser } from '@/utils/isLogin'
 import { PageLoading } from '@/utils/pageLoading'
 import { isRestrictedUser } from '@/config/restricted'
 import { dataOf, recordOf, records } from '@/utils/serverList'
+import { PICTURE_DIR } from '@/tokens'
 
 export interface TeacherRecord {
   id?: number | string
@@ -41,7 +42,7 @@ export const TABS = [
 ] as const
 
 /** The picture of the sample reviews (a file of the image host). */
-export const REVIEWER_PICTURE = config.img_url + '/app/web/img/my-avatar.svg'
+export const REVIEWER_PICTURE = config.img_url + PICTURE_DIR + 'my-avatar.svg'
 /** The app's own picture for a course without a cover. */
 export const NO_COVER = 'static/lot.png'
 
