@@ -10,7 +10,7 @@ import type { Page } from '@/router/page'
 export class PageIndicator {
   private shown = false
 
-  constructor(page: Pick<Page, 'onDispose'>) {
+  constructor(private readonly page: Pick<Page, 'onDispose' | 'pageGone'>) {
     page.onDispose(() => this.hide())
   }
 
@@ -19,6 +19,8 @@ export class PageIndicator {
   }
 
   show(title: string, mask = true) {
+    // a page that has gone puts up nothing (nothing would take it down)
+    if (this.page.pageGone) return
     platform().feedback.showLoading({ title, mask })
     this.shown = true
   }

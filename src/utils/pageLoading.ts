@@ -18,13 +18,15 @@ export { LOADING_HIDE_MS }
 export class PageLoading {
   private shown = false
 
-  constructor(private readonly page: Pick<Page, 'setTimeout' | 'onDispose'>) {
+  constructor(private readonly page: Pick<Page, 'setTimeout' | 'onDispose' | 'pageGone'>) {
     // However soon the page goes, its indicator goes with it.
     page.onDispose(() => this.hide())
   }
 
   /** "加载中" with a mask, or the page's own indicator text (e.g. "支付中..."). */
   show(title: string = LOADING_TITLE, mask = true) {
+    // a page that has gone puts up nothing (nothing would take it down)
+    if (this.page.pageGone) return
     platform().feedback.showLoading({ title, mask })
     this.shown = true
   }
