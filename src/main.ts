@@ -45,11 +45,20 @@ function syncAddress() {
   if (location.hash !== hash) history.replaceState(history.state, '', hash)
 }
 
+/** Whether the history entry the browser stands on is one of the app's own (not a typed address). */
+function onOwnEntry(): boolean {
+  const mark = history.state as { base?: boolean; guard?: boolean } | null
+  return !!(mark?.base || mark?.guard)
+}
+
 const stack: PageStack = new PageStack(loadRoute, {
   // A page whose code cannot be fetched fails as a request does.
   onLoadFailed: () => toastRequestFailed(),
   onChange(top) {
     if (!top) return
+    // An address typed meanwhile (its hashchange still to come) is not written over: the
+    // hashchange opens it and brings the address and the guard in line then.
+    if (!onOwnEntry()) return
     const hash = hashOf(top.route, top.query)
     if (location.hash !== hash) history.replaceState(history.state, '', hash)
     arm()
@@ -60,7 +69,7 @@ history.replaceState({ base: true }, '', location.hash || '#/' + APP.entry)
 
 // An address typed or linked by hand opens that page (a tab by switching to it).
 window.addEventListener('hashchange', () => {
-  if (history.state?.base || history.state?.guard) return
+  if (onOwnEntry()) return
   const top = stack.top
   if (top && location.hash === hashOf(top.route, top.query)) return
   const h = location.hash.replace(/^#\/?/, '')

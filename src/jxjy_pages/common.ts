@@ -48,10 +48,12 @@ export function queryValue(query: Record<string, string | undefined>, key: strin
  */
 export class Indicator {
   private shown = false
-  constructor(page: { onDispose(fn: () => void): void }) {
+  constructor(private readonly page: { onDispose(fn: () => void): void; pageGone: boolean }) {
     page.onDispose(() => this.hide())
   }
   show(title: string, mask = true) {
+    // a page that has gone puts up nothing (nothing would take it down)
+    if (this.page.pageGone) return
     platform().feedback.showLoading({ title, mask })
     this.shown = true
   }

@@ -10,7 +10,7 @@ import type { PageScope } from './pageScope'
 export class PageIndicator {
   private shown = false
 
-  constructor(page: Pick<PageScope, 'onDispose'>) {
+  constructor(private readonly page: Pick<PageScope, 'onDispose' | 'pageGone'>) {
     page.onDispose(() => this.hide())
   }
 
@@ -19,6 +19,8 @@ export class PageIndicator {
   }
 
   show(title: string, mask = true) {
+    // a page that has gone puts up nothing (nothing would take it down)
+    if (this.page.pageGone) return
     platform().feedback.showLoading({ title, mask })
     this.shown = true
   }

@@ -25,6 +25,8 @@ export class PageLoading {
 
   /** "加载中" with a mask, or the page's own indicator text (e.g. "支付中..."). */
   show(title: string = LOADING_TITLE, mask = true) {
+    // a page that has gone puts up nothing (nothing would take it down)
+    if (this.page.pageGone) return
     platform().feedback.showLoading({ title, mask })
     this.shown = true
   }

@@ -31,7 +31,8 @@ test('notifications: opened from the study centre, the list pages by scrolling a
 test('handouts: a PDF opens in the viewer above the mask; other types and a missing file say so', async ({ app, server, errors }) => {
   await gotoApp(app, server, '#/pages/study-center/download/download', signedIn(server))
   const page = app.locator(`${top}[data-route="pages/study-center/download/download"]`)
-  await expect(page.locator('.dl-row')).toHaveCount(10)
+  // ten rows end inside the window, so the second page follows at once
+  await expect(page.locator('.dl-row')).toHaveCount(14)
   await expect(page.locator('.load-more')).toHaveCount(1)
 
   // A PDF: "文件加载中" with its mask, then the viewer above it; "完成" closes it.

@@ -41,9 +41,30 @@ describe('my exams: list and paging', () => {
     vi.advanceTimersByTime(1)
     await h.flush()
     expect([page.page, page.StudyList.length, page.status]).toEqual([2, 16, 'nomore'])
+    // the end state is no guard: a reach still asks the next page
     page.onReachBottom()
-    vi.advanceTimersByTime(2000)
-    expect(h.http.find('/Personal/memberClassList')).toHaveLength(2)
+    vi.advanceTimersByTime(1000)
+    await h.flush()
+    expect(h.http.find('/Personal/memberClassList').map((r) => FakeHttp.params(r).page)).toEqual(['1', '2', '3'])
+    expect([page.page, page.StudyList.length, page.status]).toEqual([3, 16, 'nomore'])
+  })
+
+  it('after "已经到底啦" a tab change still pages: the not-passed rows of page 2 show', async () => {
+    const page = await openList({ 1: fullPage(1), 2: [row(11, 0), row(12, 1), row(13, 0)] })
+    page.onReachBottom()
+    vi.advanceTimersByTime(1000)
+    await h.flush()
+    expect([page.page, page.status]).toEqual([2, 'nomore'])
+    page.changeTab(1)
+    await h.flush()
+    // the tab change leaves the load-more state alone
+    expect([page.page, page.status, page.StudyList.map((r) => r.id)]).toEqual([1, 'nomore', [1, 3, 5, 7, 9]])
+    page.onReachBottom()
+    expect(page.status).toBe('loading')
+    vi.advanceTimersByTime(1000)
+    await h.flush()
+    expect(FakeHttp.params(h.http.last('/Personal/memberClassList')).page).toBe('2')
+    expect([page.page, page.status, page.StudyList.map((r) => r.id)]).toEqual([2, 'nomore', [1, 3, 5, 7, 9, 11, 13]])
   })
 
   it('"未通过" appends only the next page’s rows with qualify 0; a full page keeps loading more, a short one ends', async () => {

@@ -71,8 +71,12 @@ export default class KaoshilistPage extends Page {
     void this.load(1, this.latest.next('list'), { shortPageTest: true })
   }
 
+  /**
+   * The next page at every reach of the bottom, "已经到底啦" too: the end state stays over a tab
+   * change, so it cannot stand for the end of the open tab's list.
+   */
   onReachBottom() {
-    if (this.status === 'nomore' || this.pendingMore || !this.jxjy_token) return
+    if (this.pendingMore || !this.jxjy_token) return
     this.pendingMore = true
     this.status = 'loading'
     this.page += 1

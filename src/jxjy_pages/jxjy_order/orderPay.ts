@@ -85,16 +85,21 @@ export default class OrderPayPage extends Page {
       // A refusal, no answer, or a success without a pay order.
       this.mask.hide()
       this.paying = false
-      return say('订单错误', 'bottom')
+      if (!this.pageGone) say('订单错误', 'bottom')
+      return
     }
+    // Left meanwhile: no pay sheet over the page below.
+    if (this.pageGone) return
     try {
       await platform().payment.pay(PROVIDER[payType], text)
     } catch (e) {
       log('section payment failed', payErrorText(e))
       this.mask.hide()
       this.paying = false
-      return say(payErrorText(e) || '支付失败', 'bottom')
+      if (!this.pageGone) say(payErrorText(e) || '支付失败', 'bottom')
+      return
     }
+    // A payment settled after the page has gone opens no success page (the page's timer).
     this.paid()
   }
 

@@ -165,6 +165,18 @@ describe('course choice: filters and pages', () => {
     await h.flush()
     expect(page.rows.map((r) => r.id)).toEqual([33])
   })
+
+  it.each(['a new filter', 'a pull-down'])('%s drops a next page still waiting: the new list is its page 1 alone', async (how) => {
+    const page = await openChoice()
+    page.onReachBottom()
+    h.http.on('GET', '/Personal/choiceClass', ok({ list: [row(21, 1, 1), row(22, 1, 1)], memberList: summary() }))
+    if (how === 'a pull-down') page.onPullDownRefresh()
+    else page.choose('level', { value: 2, label: '中级' })
+    vi.advanceTimersByTime(2000)
+    await h.flush()
+    expect(h.http.find('/Personal/choiceClass').map((r) => Object.fromEntries(r.query).page)).toEqual(['1', '1'])
+    expect([page.page, page.loadMore, page.rows.map((r) => r.id)]).toEqual([1, 'idle', [21, 22]])
+  })
 })
 
 describe('course choice: save', () => {

@@ -99,6 +99,7 @@ export default class ChosePage extends Page {
   private latest = new Latest()
   private mask = new Indicator(this)
   private pending = false
+  private nextPage: ReturnType<typeof setTimeout> | null = null
   private visible = true
 
   onLoad(query: Query) {
@@ -168,6 +169,7 @@ export default class ChosePage extends Page {
   }
 
   onPullDownRefresh() {
+    this.dropNextPage()
     this.page = 1
     this.load()
     this.setTimeout(() => platform().nav.stopPullDownRefresh(), PULL_STOP_MS)
@@ -176,11 +178,19 @@ export default class ChosePage extends Page {
   onReachBottom() {
     if (this.pending || this.loadMore === 'loading') return
     this.loadMore = 'loading'
-    this.setTimeout(() => {
+    this.nextPage = this.setTimeout(() => {
+      this.nextPage = null
       this.loadMore = 'idle'
       this.page += 1
       this.load()
     }, NEXT_PAGE_DELAY_MS)
+  }
+
+  /** A next page still waiting belongs to the list before a new choice: it is dropped. */
+  private dropNextPage() {
+    this.clearTimeout(this.nextPage)
+    this.nextPage = null
+    this.loadMore = 'idle'
   }
 
   toggleDropdown(key: FilterKey) {
@@ -194,6 +204,7 @@ export default class ChosePage extends Page {
   choose(key: FilterKey, entry: Entry) {
     this.open = null
     this.filters[key] = { value: entry.value, label: key === 'year' ? entry.label + '年' : entry.label }
+    this.dropNextPage()
     this.page = 1
     this.load()
   }

@@ -69,7 +69,7 @@ export default class SharePage extends Page {
         // Success without a picture is no poster.
         log('poster: answer without img_path')
         this.loading.hide()
-        platform().feedback.toast({ title: '海报生成失败', icon: 'none', duration: 2000 })
+        this.showToast({ title: '海报生成失败', icon: 'none', duration: 2000 })
         return
       }
       this.imgUrl = path
@@ -91,15 +91,14 @@ export default class SharePage extends Page {
   }
 
   private async send(req: ShareRequest) {
-    const { feedback, share } = platform()
     this.loading.show('分享中')
     try {
-      await share.share(req)
+      await platform().share.share(req)
       this.loading.hide()
     } catch (e) {
       log('share failed', e)
       this.loading.hide()
-      feedback.toast({ title: '分享失败', icon: 'error', duration: 2000 })
+      this.showToast({ title: '分享失败', icon: 'error', duration: 2000 })
     }
   }
 
@@ -115,9 +114,9 @@ export default class SharePage extends Page {
 
   /** "保存": downloads the poster and saves it to the photo album. */
   async download() {
-    const { feedback, files, share } = platform()
+    const { files, share } = platform()
     if (!this.imgUrl) {
-      feedback.toast({ title: '暂无图片可保存', icon: 'none', duration: 2000 })
+      this.showToast({ title: '暂无图片可保存', icon: 'none', duration: 2000 })
       return
     }
     this.loading.show('正在保存')
@@ -127,23 +126,25 @@ export default class SharePage extends Page {
     } catch (e) {
       log('poster download failed', e)
       this.loading.hide()
-      feedback.toast({ title: '保存失败', icon: 'none' })
+      this.showToast({ title: '保存失败', icon: 'none' })
       return
     }
+    // Left meanwhile: the poster goes into no album.
+    if (this.pageGone) return
     if (file.statusCode !== 200) {
       log('poster download answered', file.statusCode)
       this.loading.hide()
-      feedback.toast({ title: '保存失败', icon: 'none' })
+      this.showToast({ title: '保存失败', icon: 'none' })
       return
     }
     try {
       await share.saveImageToPhotosAlbum(file.tempFilePath)
       this.loading.hide()
-      feedback.toast({ title: '已保存到相册', icon: 'success' })
+      this.showToast({ title: '已保存到相册', icon: 'success' })
     } catch (e) {
       log('album save failed', e)
       this.loading.hide()
-      feedback.toast({ title: '保存失败,请稍后重试', icon: 'none' })
+      this.showToast({ title: '保存失败,请稍后重试', icon: 'none' })
     }
   }
 }

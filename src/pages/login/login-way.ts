@@ -24,7 +24,7 @@ export default class LoginWayPage extends SignInPage {
 
   /** "微信号一键登录". */
   async wxLogin() {
-    const outcome = await wechatProfileSignIn('发生错误,请重试')
+    const outcome = await wechatProfileSignIn(this, '发生错误,请重试')
     if (!outcome) return
     if (!outcome.phone) {
       void this.navigateTo(`${CONSENT_ROUTE}?code=${encodeURIComponent(outcome.code)}&type=NoLive&route=${passOn(this.routeName)}`)

@@ -9,6 +9,7 @@ import { HOME_ROUTE as TOKEN_HOME_ROUTE } from '@/tokens'
 import type { Page } from '@/router/page'
 import { oauthMessage } from '@/platform/services/oauth'
 import { log } from '@/utils/log'
+import { PageIndicator } from '@/utils/indicator'
 import { answerData, hasNoPhone, isSignedIn } from './signInState'
 import { storeSignIn } from './signInStorage'
 
@@ -23,14 +24,18 @@ export const DE_ROUTE = 'deRoute'
  * A direct POST sent under a loading indicator, which is hidden when the answer arrives or the
  * request fails. Null when the server cannot be reached (logged by path).
  */
-export async function postUnderLoading(path: string, data: Record<string, unknown>): Promise<{ status: number; body: any } | null> {
+export async function postUnderLoading(
+  path: string,
+  data: Record<string, unknown>,
+  hide: () => void = () => platform().feedback.hideLoading(),
+): Promise<{ status: number; body: any } | null> {
   try {
     return await directRequest('POST', path, data)
   } catch (e) {
     logFailure(path, e)
     return null
   } finally {
-    platform().feedback.hideLoading()
+    hide()
   }
 }
 
@@ -43,17 +48,20 @@ export type ProfileOutcome = { phone: true } | { phone: false; code: string } | 
 
 /**
  * The WeChat-profile road: profile authorisation, login code, `login/wechat_login`, the storage
- * writes. Answers what the page is to do next (null: stay).
+ * writes. Answers what the page is to do next (null: stay). The mask "授权中" is the page's: it
+ * goes with the page, and a page that has gone meanwhile shows no message of the road (a
+ * sign-in the person allowed is still stored; the page steers nothing).
  */
-export async function wechatProfileSignIn(serverErrorText: string): Promise<ProfileOutcome> {
+export async function wechatProfileSignIn(page: Page, serverErrorText: string): Promise<ProfileOutcome> {
   const { feedback, oauth, storage } = platform()
-  feedback.showLoading({ title: '授权中', mask: true })
+  const mask = new PageIndicator(page)
+  mask.show('授权中')
   let profile
   try {
     profile = await oauth.wechatProfile({ lang: 'zh_CN', desc: '登录' })
   } catch (e) {
-    feedback.hideLoading()
-    void feedback.modal({ title: oauthMessage(e) + '登录授权失败', showCancel: false, confirmText: '我知道了' })
+    mask.hide()
+    if (!page.pageGone) void feedback.modal({ title: oauthMessage(e) + '登录授权失败', showCancel: false, confirmText: '我知道了' })
     return null
   }
   let code: string
@@ -61,7 +69,7 @@ export async function wechatProfileSignIn(serverErrorText: string): Promise<Prof
     code = await oauth.wechatLoginCode()
     if (!code) throw { errMsg: 'no login code' }
   } catch {
-    feedback.hideLoading()
+    mask.hide()
     return null
   }
   const answer = await postUnderLoading('login/wechat_login', {
@@ -71,7 +79,7 @@ export async function wechatProfileSignIn(serverErrorText: string): Promise<Prof
     iv: encodeURIComponent(profile.iv),
     signature: profile.signature,
     superior_id: '',
-  })
+  }, () => mask.hide())
   if (!answer) return null
   let outcome: ProfileOutcome = null
   if (isSignedIn(answer.body)) {
@@ -85,8 +93,8 @@ export async function wechatProfileSignIn(serverErrorText: string): Promise<Prof
       outcome = { phone: true }
     }
   }
-  if (answer.status === 500) feedback.toast({ title: serverErrorText, icon: 'error' })
-  return outcome
+  if (answer.status === 500) page.showToast({ title: serverErrorText, icon: 'error' })
+  return page.pageGone ? null : outcome
 }
 
 /** The system back key switches to the home tab; a back step made by code goes through. */

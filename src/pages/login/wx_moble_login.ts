@@ -14,7 +14,7 @@ export default class WxMobleLoginPage extends SignInPage {
 
   /** "微信号一键登录". */
   async wxLogin() {
-    const outcome = await wechatProfileSignIn('请求错误')
+    const outcome = await wechatProfileSignIn(this, '请求错误')
     if (!outcome) return
     if (!outcome.phone) void this.navigateTo(`${CONSENT_ROUTE}?code=${encodeURIComponent(outcome.code)}`)
     else void this.reLaunch(LIVE_LANDING_ROUTE)

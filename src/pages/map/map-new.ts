@@ -40,7 +40,11 @@ export default class MapNewPage extends Page {
       this.busy = false
       return
     }
-    platform().feedback.toast({ title: messageText(res), icon: 'none', duration: 2000 })
-    this.setTimeout(() => void this.navigateTo(LIST_ROUTE), AFTER_TOAST_MS)
+    this.showToast({ title: messageText(res), icon: 'none', duration: 2000 })
+    // The form stays beneath the list: back on it, another address can be added.
+    this.setTimeout(() => {
+      this.busy = false
+      void this.navigateTo(LIST_ROUTE)
+    }, AFTER_TOAST_MS)
   }
 }

@@ -59,7 +59,7 @@ export default class MapEditPage extends Page {
       this.busy = false
       return
     }
-    platform().feedback.toast({ title: messageText(res), icon: 'none', duration: 200 })
+    this.showToast({ title: messageText(res), icon: 'none', duration: 200 })
     this.setTimeout(() => void this.navigateBack(), AFTER_TOAST_MS)
   }
 
@@ -77,7 +77,7 @@ export default class MapEditPage extends Page {
       this.busy = false
       return
     }
-    platform().feedback.toast({ title: '地址删除成功', icon: 'none', duration: 200 })
+    this.showToast({ title: '地址删除成功', icon: 'none', duration: 200 })
     this.address = ''
     this.mobile = ''
     this.recipient = ''
