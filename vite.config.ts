@@ -2,10 +2,10 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { iconFontFile, preloadEntryRoute } from './buildtools/plugins'
+import { iconFontFile } from './buildtools/plugins'
 
 export default defineConfig(({ command }) => ({
-  plugins: [vue(), iconFontFile(), preloadEntryRoute('/src/pages/index/index.vue')],
+  plugins: [vue(), iconFontFile()],
   // No component of the app or of the kit uses the options API (tests keep Vue's default).
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   base: './',

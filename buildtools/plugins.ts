@@ -1,6 +1,6 @@
 /**
- * Build plugins for the first screen: the kit's icon font as a file of its own, and the entry
- * route's code named in the HTML so that the browser fetches it beside the main script.
+ * Build plugin for the first screen: the kit's icon font as a file of its own. (The entry route's
+ * code is part of the main script: see src/router/loaders.ts.)
  */
 import path from 'node:path'
 import type { Plugin } from 'vite'
@@ -32,57 +32,6 @@ export function iconFontFile(): Plugin {
           return `url(${path.posix.relative(path.posix.dirname(file.fileName), name)})`
         })
       }
-    },
-  }
-}
-
-interface ChunkLike {
-  type: 'chunk'
-  fileName: string
-  facadeModuleId?: string | null
-  imports: string[]
-  viteMetadata?: { importedCss: Set<string> }
-}
-
-/**
- * The entry route's chunk is imported only once the main script runs; this names it and its
- * static dependencies in the HTML (module preloads, and its style sheets), so that they load in
- * parallel with the main script instead of after it.
- */
-export function preloadEntryRoute(moduleSuffix: string): Plugin {
-  return {
-    name: 'app:preload-entry-route',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle || !ctx.chunk || ctx.path !== '/index.html') return html
-        const chunks = Object.values(bundle).filter((c): c is ChunkLike & typeof c => c.type === 'chunk') as unknown as ChunkLike[]
-        const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        const route = chunks.find((c) => c.facadeModuleId?.endsWith(moduleSuffix))
-        if (!route) return html
-        // what the main script already brings
-        const have = new Set<string>()
-        const walk = (name: string, into: Set<string>) => {
-          if (into.has(name)) return
-          into.add(name)
-          for (const dep of byName.get(name)?.imports ?? []) walk(dep, into)
-        }
-        walk(ctx.chunk.fileName, have)
-        const need = new Set<string>()
-        walk(route.fileName, need)
-        const tags: string[] = []
-        const css = new Set<string>()
-        const htmlCss = new Set([...html.matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1]))
-        for (const name of need) {
-          for (const c of byName.get(name)?.viteMetadata?.importedCss ?? []) if (!htmlCss.has(c)) css.add(c)
-          if (have.has(name)) continue
-          tags.push(`<link rel="modulepreload" crossorigin href="./${name}">`)
-        }
-        for (const c of css) tags.push(`<link rel="stylesheet" crossorigin href="./${c}">`)
-        return html.replace(/\n\s*<\/head>/, '\n' + tags.map((t) => '    ' + t + '\n').join('') + '  </head>')
-      },
     },
   }
 }

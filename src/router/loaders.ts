@@ -2,12 +2,13 @@ import { markRaw, type Component } from 'vue'
 import { Page, type PageClass } from './page'
 import { APP, routeEntry } from './routes'
 import type { ViewModule } from './views'
+import * as EntryView from '@/pages/index/index.vue'
 
 type ViewLoader = () => Promise<ViewModule>
 
-// The entry page's view comes straight away; the table of all the others (./views) with the
-// first other route.
-const entryView: ViewLoader = () => import('@/pages/index/index.vue')
+// The entry page's view is part of the main script; the table of all the others (./views) comes
+// with the first other route.
+const entryView: ViewLoader = () => Promise.resolve(EntryView)
 let table: Promise<Record<string, ViewLoader>> | null = null
 
 async function loaderOf(route: string): Promise<ViewLoader | undefined> {
