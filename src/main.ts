@@ -134,10 +134,10 @@ async function reopen(url: string) {
   await stack.reLaunch(url)
 }
 
-/** What a person is likely to open next from the first screen: the other tabs, course details. */
-const LIKELY_NEXT = [...TAB_BAR.list.map((t) => t.pagePath), 'pages/kcxq/kcxq', 'pages/about/about']
+/** What the next tap on the first screen most likely opens: the other tabs. */
+const LIKELY_NEXT = TAB_BAR.list.map((t) => t.pagePath)
 
-/** Once the first page stands and the browser is idle, the likely next pages' code is fetched. */
+/** Once the first page stands and the browser is idle, the tabs' code is fetched in one batch. */
 function whenIdle(run: () => void) {
   const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }
   if (w.requestIdleCallback) w.requestIdleCallback(run, { timeout: 3000 })

@@ -60,20 +60,22 @@ export async function loadRoute(route: string): Promise<PageClass> {
 }
 
 /**
- * Fetches the code of routes the user is likely to open next, one at a time, so that their
- * first push does not wait for it. Failures are left for the push itself to report.
+ * Fetches the code of routes the user is likely to open next, all in one batch, so that their
+ * first opening does not wait for it. Failures are left for the opening itself to report.
  */
 export async function prefetchRoutes(routes: readonly string[]): Promise<void> {
-  for (const route of routes) {
-    if (loaded.has(route)) continue
-    try {
-      const load = await loaderOf(route)
-      if (!load) continue
-      const mod = await load()
-      loaded.set(route, markRaw(mod.default))
-    } catch {
-      // the push loads it again and reports a failure
-    }
-    if (routeEntry(route)?.style.enablePullDownRefresh) await loadPullRefresh().catch(() => {})
-  }
+  const wanted = routes.filter((route) => !loaded.has(route))
+  await Promise.all(
+    wanted.map(async (route) => {
+      try {
+        const load = await loaderOf(route)
+        if (!load) return
+        const mod = await load()
+        loaded.set(route, markRaw(mod.default))
+      } catch {
+        // the opening loads it again and reports a failure
+      }
+      if (routeEntry(route)?.style.enablePullDownRefresh) await loadPullRefresh().catch(() => {})
+    }),
+  )
 }
