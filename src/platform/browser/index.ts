@@ -10,7 +10,7 @@ import { configure, type BrowserSettings } from './settings'
 import { browserHttp, browserSocket } from './http'
 import { browserFeedback } from './feedback'
 import { browserNative, browserSystem, browserWebView } from './system'
-import { browserCache } from './cache'
+import type { CacheService } from '../services/cache'
 import type { FilesService } from '../services/files'
 import type { OAuthService } from '../services/oauth'
 import type { PaymentService } from '../services/payment'
@@ -48,10 +48,11 @@ function onFirstUse<T extends object>(name: string, load: () => Promise<T>, meth
   return out as T
 }
 
-// Sign-in services, files, payment and sharing are used after the first screen.
+// Sign-in services, the cache, files, payment and sharing are used after the first screen.
 const browserOAuth = onFirstUse<OAuthService>('oauth', () => import('./oauth').then((m) => m.browserOAuth), [
   'wechatAuthorize', 'wechatProfile', 'wechatLoginCode', 'appleAuthorize', 'appleUserInfo',
 ])
+const browserCache = onFirstUse<CacheService>('cache', () => import('./cache').then((m) => m.browserCache), ['size', 'entries', 'remove', 'clear'])
 const browserFiles = onFirstUse<FilesService>('files', () => import('./files').then((m) => m.browserFiles), [
   'pickImage', 'releasePicked', 'download', 'saveFile', 'openDocument',
 ])

@@ -1,6 +1,6 @@
 // The device, the app window, web views and the native bridge of the browser build.
 import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import './toastStyle'
 import type { NativeBridge, SystemInfo, SystemService, WebViewService } from '../types'
 import { isOpenableInBrowser } from '../common/safeUrl'
 import { log } from '../common/log'
