@@ -11,6 +11,7 @@ import { browserHttp, browserSocket } from './http'
 import { browserFeedback } from './feedback'
 import { browserNative, browserSystem, browserWebView } from './system'
 import type { CacheService } from '../services/cache'
+import type { DeviceService } from '../services/device'
 import type { FilesService } from '../services/files'
 import type { OAuthService } from '../services/oauth'
 import type { PaymentService } from '../services/payment'
@@ -19,7 +20,6 @@ import type { PositionService } from '../services/position'
 import { gpsOn } from './device'
 import { browserVideo } from './video'
 import { browserNetwork } from './network'
-import { browserDevice } from './vibrate'
 import { browserMedia } from './media'
 
 export type { BrowserSettings } from './settings'
@@ -73,6 +73,19 @@ const browserPosition: PositionService = {
     ),
   gpsEnabled: gpsOn,
   openLocationSettings: () => void position().then((p) => p.openLocationSettings(), () => {}),
+}
+
+// Vibration and the clipboard come with their first use; a vibration whose code cannot be
+// fetched is left out.
+const device = () => import('./vibrate').then((m) => m.browserDevice)
+const browserDevice: DeviceService = {
+  vibrateLong: () => void device().then((d) => d.vibrateLong(), () => {}),
+  vibrateShort: () => void device().then((d) => d.vibrateShort(), () => {}),
+  setClipboardData: (text) =>
+    device().then(
+      (d) => d.setClipboardData(text),
+      () => Promise.reject({ errMsg: 'setClipboardData:fail not available' }),
+    ),
 }
 
 export interface BrowserPlatformParts {
