@@ -46,7 +46,7 @@ const layerPaths = {
 }
 const sources = (...dirs) => dirs.flatMap((d) => [`${d}/**/*.ts`, `${d}/**/*.vue`])
 const layerMap = [
-  { layer: 'main', files: ['src/main.ts'], inSrc: true, may: ['App', 'shell', 'router', 'config', 'platform/browser', 'platform', 'tokens'] },
+  { layer: 'main', files: ['src/main.ts'], inSrc: true, may: ['App', 'shell', 'router', 'config', 'platform/browser', 'platform', 'tokens', 'pages'] },
   { layer: 'device', files: sources('src/device'), may: ['platform/browser', 'platform', 'tokens'] },
   { layer: 'shell', files: sources('src/shell'), may: ['router', 'utils', 'platform/browser', 'platform', 'tokens'] },
   { layer: 'App', files: ['src/App.ts'], inSrc: true, may: ['utils', 'platform', 'tokens'] },

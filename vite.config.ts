@@ -2,10 +2,10 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { iconFontFile, preloadEntryRoute } from './buildtools/plugins'
+import { iconFontFile, precompress } from './buildtools/plugins'
 
 export default defineConfig(({ command }) => ({
-  plugins: [vue(), iconFontFile(), preloadEntryRoute('/src/pages/index/index.vue')],
+  plugins: [vue(), iconFontFile(), precompress()],
   // No component of the app or of the kit uses the options API (tests keep Vue's default).
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   base: './',
@@ -13,7 +13,7 @@ export default defineConfig(({ command }) => ({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     chunkSizeWarningLimit: 600,
     // read by the byte-budget test: which files the entry and the home route need
     manifest: true,

@@ -1,9 +1,17 @@
 /**
- * Build plugins for the first screen: the kit's icon font as a file of its own, and the entry
- * route's code named in the HTML so that the browser fetches it beside the main script.
+ * Build plugins: the kit's icon font as a file of its own (the entry route's code is part of the
+ * main script: see src/router/loaders.ts), and the compressed forms of the build's files.
  */
+import fs from 'node:fs'
 import path from 'node:path'
+import { promisify } from 'node:util'
+import zlib from 'node:zlib'
 import type { Plugin } from 'vite'
+// @ts-expect-error the sample server's module has no type declarations
+import { brotliOptions } from '../server/static.mjs'
+
+const brotli = promisify(zlib.brotliCompress)
+const gzip = promisify(zlib.gzip)
 
 const FONT_DATA = /url\((["']?)data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)\1\)/g
 
@@ -36,53 +44,35 @@ export function iconFontFile(): Plugin {
   }
 }
 
-interface ChunkLike {
-  type: 'chunk'
-  fileName: string
-  facadeModuleId?: string | null
-  imports: string[]
-  viteMetadata?: { importedCss: Set<string> }
-}
+/** What the sample server sends compressed (server/static.mjs). */
+const TEXT_FILE = /\.(html|js|mjs|css|json|svg|txt|map)$/
 
 /**
- * The entry route's chunk is imported only once the main script runs; this names it and its
- * static dependencies in the HTML (module preloads, and its style sheets), so that they load in
- * parallel with the main script instead of after it.
+ * Brotli and gzip forms of the build's text files, written beside them once at build time, so
+ * that the sample server sends them compressed without compressing them at each start.
  */
-export function preloadEntryRoute(moduleSuffix: string): Plugin {
+export function precompress(): Plugin {
+  let outDir = ''
   return {
-    name: 'app:preload-entry-route',
+    name: 'app:precompress',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle || !ctx.chunk || ctx.path !== '/index.html') return html
-        const chunks = Object.values(bundle).filter((c): c is ChunkLike & typeof c => c.type === 'chunk') as unknown as ChunkLike[]
-        const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        const route = chunks.find((c) => c.facadeModuleId?.endsWith(moduleSuffix))
-        if (!route) return html
-        // what the main script already brings
-        const have = new Set<string>()
-        const walk = (name: string, into: Set<string>) => {
-          if (into.has(name)) return
-          into.add(name)
-          for (const dep of byName.get(name)?.imports ?? []) walk(dep, into)
-        }
-        walk(ctx.chunk.fileName, have)
-        const need = new Set<string>()
-        walk(route.fileName, need)
-        const tags: string[] = []
-        const css = new Set<string>()
-        const htmlCss = new Set([...html.matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1]))
-        for (const name of need) {
-          for (const c of byName.get(name)?.viteMetadata?.importedCss ?? []) if (!htmlCss.has(c)) css.add(c)
-          if (have.has(name)) continue
-          tags.push(`<link rel="modulepreload" crossorigin href="./${name}">`)
-        }
-        for (const c of css) tags.push(`<link rel="stylesheet" crossorigin href="./${c}">`)
-        return html.replace(/\n\s*<\/head>/, '\n' + tags.map((t) => '    ' + t + '\n').join('') + '  </head>')
-      },
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir)
+    },
+    async writeBundle(options, bundle) {
+      const dir = options.dir ? path.resolve(options.dir) : outDir
+      const jobs: Promise<void>[] = []
+      for (const name of Object.keys(bundle)) {
+        if (!TEXT_FILE.test(name)) continue
+        const file = path.join(dir, name)
+        jobs.push(
+          fs.promises.readFile(file).then(async (raw) => {
+            const [br, gz] = await Promise.all([brotli(raw, brotliOptions(raw.length)), gzip(raw, { level: 9 })])
+            await Promise.all([fs.promises.writeFile(file + '.br', br), fs.promises.writeFile(file + '.gz', gz)])
+          }),
+        )
+      }
+      await Promise.all(jobs)
     },
   }
 }

@@ -1,21 +1,28 @@
-// `npm run bench`: builds the app and a bare Vue + kit page beside it, serves both (the app with
-// the sample server), and measures each in a phone viewport at 4× CPU throttle with the cache
-// off: bytes by kind, requests, first paint, largest paint, first course card, layout shift,
-// long tasks, pushes to course details and to the about page (cold and warm), and the heap
-// after 20 pushed pages. Prints the median of several runs, each app figure beside the bare
-// page's and as a ratio to it. A report, not a test: it never fails on a figure.
+// `npm run bench`: builds the app and a bare Vue + kit page beside it, serves both the same way
+// (the app with the sample server, the bare page with its file server: compressed, cached), and
+// measures each in a phone viewport at 4× CPU throttle with the cache off: bytes by kind,
+// requests (all, and before the first course card: all and code files), first paint, largest
+// paint, first course card, layout shift, long tasks, pushes to course details and to the about
+// page (cold and warm), and the heap after 20 pushed pages; then the mobile Lighthouse
+// performance score of each (median of 3). Prints the median of several runs, each app figure
+// beside the bare page's and as a ratio to it. A report, not a test: it never fails on a figure.
 //   BENCH_RUNS=5 (runs per target)   BENCH_SKIP_BUILD=1 (measure the last build)   BENCH_OUT=dir
 //   BENCH_BASELINE=dir: an earlier build of the app, measured in the same runs as a column of its own
+//   Lighthouse: the package `lighthouse` (a dev dependency), or LIGHTHOUSE_DIR=dir of a folder
+//   where it is installed; its Chrome is CHROME_PATH, else the chromium found for the runs.
+//   LIGHTHOUSE_RUNS=3 (0: none)
 import fs from 'node:fs'
 import http from 'node:http'
 import path from 'node:path'
 import zlib from 'node:zlib'
-import { fileURLToPath } from 'node:url'
+import { createRequire } from 'node:module'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
 import { chromiumPath, CHROMIUM_ARGS, PHONE } from './chromium.mjs'
 import { startServer } from '../server/app.mjs'
+import { compressed, serveFile } from '../server/static.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const out = process.env.BENCH_OUT ? path.resolve(process.env.BENCH_OUT) : path.join(root, '.tmp', 'bench')
@@ -34,24 +41,29 @@ if (!process.env.BENCH_SKIP_BUILD) {
     base: './',
     logLevel: 'warn',
     plugins: [vue()],
-    build: { outDir: bareDist, emptyOutDir: true, target: 'es2020' },
+    build: { outDir: bareDist, emptyOutDir: true, target: 'es2022' },
   })
 }
 
 // ------------------------------------------------------------------ servers
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2' }
+/** The bare page's server: its files as the sample server sends the app's (server/static.mjs). */
 function staticServer(dir) {
+  // every text file compressed before the first run, as the app's build does
+  for (const name of fs.readdirSync(dir, { recursive: true })) {
+    const file = path.join(dir, name)
+    const stat = fs.statSync(file)
+    if (!stat.isFile() || !/\.(html|js|css|svg|json)$/.test(file)) continue
+    compressed(file, stat, 'br')
+    compressed(file, stat, 'gzip')
+  }
   const srv = http.createServer((req, res) => {
     let p = decodeURIComponent(new URL(req.url, 'http://x').pathname)
     if (p.endsWith('/')) p += 'index.html'
-    const file = path.join(dir, path.normalize(p))
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    if (!serveFile(res, dir, p, req)) {
       res.writeHead(404)
-      return res.end()
+      res.end()
     }
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' })
-    res.end(fs.readFileSync(file))
   })
   return new Promise((resolve) => srv.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${srv.address().port}`, close: () => srv.close() })))
 }
@@ -134,11 +146,17 @@ function recorder(page) {
   const late = new WeakSet()
   let afterCard = false
   let count = 0
+  let beforeCard = 0
+  let codeBeforeCard = 0
   let last = Date.now()
   page.on('request', (req) => {
     count++
     last = Date.now()
     if (afterCard) late.add(req)
+    else {
+      beforeCard++
+      if (['document', 'script', 'stylesheet'].includes(req.resourceType())) codeBeforeCard++
+    }
   })
   page.on('response', (res) => {
     last = Date.now()
@@ -160,7 +178,7 @@ function recorder(page) {
     },
     async snapshot() {
       await Promise.all(pending)
-      return { ...bytes, count }
+      return { ...bytes, count, beforeCard, codeBeforeCard }
     },
     async quiet(ms = 600, max = 15000) {
       const t = Date.now()
@@ -220,7 +238,7 @@ async function measureLoad(browser, name) {
   const r = {
     html: b.html, js: b.js, css: b.css, api: b.api, pictures: b.pictures, font: b.font, idleCode: b.idleCode,
     code: b.html + b.js + b.css, total: b.html + b.js + b.css + b.api + b.pictures + b.font + b.other,
-    requests: b.count, fcp: probe.fcp, lcp: probe.lcp, card: probe.card, cls: probe.cls,
+    requests: b.count, requestsBeforeCard: b.beforeCard, codeBeforeCard: b.codeBeforeCard, fcp: probe.fcp, lcp: probe.lcp, card: probe.card, cls: probe.cls,
     longTasks: probe.longTasks, longMs: probe.longMs,
   }
   Object.assign(r, await measurePushes(page, cdp, name))
@@ -304,17 +322,63 @@ try {
   }
 } finally {
   await browser.close()
-  await app.close()
-  await baseline?.close()
-  bare.close()
 }
+
+// ------------------------------------------------------------------ Lighthouse
+
+const LH_RUNS = Math.max(0, Number(process.env.LIGHTHOUSE_RUNS ?? 3))
+
+/** The lighthouse package and the Chrome launcher it depends on, or null when not installed. */
+async function loadLighthouse() {
+  const from = process.env.LIGHTHOUSE_DIR ? createRequire(path.join(path.resolve(process.env.LIGHTHOUSE_DIR), 'package.json')) : createRequire(import.meta.url)
+  try {
+    const lhEntry = from.resolve('lighthouse')
+    const launcherEntry = createRequire(lhEntry).resolve('chrome-launcher')
+    const [lh, launcher] = await Promise.all([import(pathToFileURL(lhEntry).href), import(pathToFileURL(launcherEntry).href)])
+    return { lighthouse: lh.default, launch: launcher.launch }
+  } catch {
+    return null
+  }
+}
+
+let lhNote = ''
+const lhScores = { bare: [], app: [], baseline: [] }
+if (LH_RUNS > 0) {
+  const lhMod = await loadLighthouse()
+  if (!lhMod) {
+    lhNote = 'Lighthouse: not run (no `lighthouse` package: add it as a dev dependency, or set LIGHTHOUSE_DIR to a folder where it is installed)'
+  } else {
+    const chromePath = process.env.CHROME_PATH || chromiumPath()
+    const flags = ['--headless=new', ...CHROMIUM_ARGS]
+    if (process.getuid?.() === 0) flags.push('--no-sandbox')
+    // the default settings: a mid-range phone, simulated slow 4G and CPU ×4
+    for (let i = 0; i < LH_RUNS; i++) {
+      for (const name of NAMES) {
+        const chrome = await lhMod.launch({ chromePath, chromeFlags: flags })
+        try {
+          const r = await lhMod.lighthouse(TARGETS[name].url(), { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' })
+          const score = r?.lhr?.categories?.performance?.score
+          if (typeof score === 'number') lhScores[name].push(score * 100)
+        } finally {
+          await chrome.kill()
+        }
+        process.stdout.write(`lighthouse ${i + 1}/${LH_RUNS} ${name} done\n`)
+      }
+    }
+    lhNote = `Lighthouse: mobile performance score, median of ${LH_RUNS} runs (its default mobile settings)`
+  }
+}
+await app.close()
+await baseline?.close()
+bare.close()
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   const m = s.length >> 1
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
-const med = (name, key) => median(results[name].map((r) => r[key]))
+const med = (name, key) =>
+  key === 'lighthouse' ? (lhScores[name].length ? median(lhScores[name]) : NaN) : median(results[name].map((r) => r[key]))
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 const ms = (n) => n.toFixed(0) + ' ms'
@@ -329,6 +393,8 @@ const ROWS = [
   ['all bytes gz', 'total', kb],
   ['JS+CSS fetched ahead when idle', 'idleCode', kb],
   ['requests', 'requests', (n) => n.toFixed(0)],
+  ['requests before the first card', 'requestsBeforeCard', (n) => n.toFixed(0)],
+  ['code files before the first card', 'codeBeforeCard', (n) => n.toFixed(0)],
   ['FCP', 'fcp', ms],
   ['LCP', 'lcp', ms],
   ['first course card', 'card', ms],
@@ -341,6 +407,7 @@ const ROWS = [
   ['push about, warm', 'aboutWarm', ms],
   [`heap per pushed page (${PUSHES})`, 'heapPerPage', kb],
   ['heap left after popping them', 'heapLeft', kb],
+  ['Lighthouse performance (mobile)', 'lighthouse', (n) => (Number.isNaN(n) ? '–' : n.toFixed(0))],
 ]
 const head = baseline ? '| figure | bare page | home tab, baseline | ratio | home tab | ratio |' : '| figure | bare page | home tab | ratio |'
 const lines = [
@@ -355,12 +422,13 @@ for (const [label, key, fmt] of ROWS) {
   const cells = [label, fmt(a)]
   for (const name of NAMES.slice(1)) {
     const b = med(name, key)
-    cells.push(fmt(b), a > 0 ? (b / a).toFixed(2) + '×' : '–')
+    cells.push(fmt(b), a > 0 && !Number.isNaN(b) ? (b / a).toFixed(2) + '×' : '–')
   }
   lines.push(`| ${cells.join(' | ')} |`)
 }
+if (lhNote) lines.push('', lhNote)
 console.log('\n' + lines.join('\n'))
 fs.mkdirSync(out, { recursive: true })
 fs.writeFileSync(path.join(out, 'report.md'), lines.join('\n') + '\n')
-fs.writeFileSync(path.join(out, 'runs.json'), JSON.stringify(results, null, 2))
+fs.writeFileSync(path.join(out, 'runs.json'), JSON.stringify({ ...results, lighthouse: lhScores }, null, 2))
 process.exit(0)

@@ -1,20 +1,22 @@
 // Byte budget of the first screen, read from a build's output (its manifest and HTML): what the
-// home tab needs before its first paint (the HTML, the main script, the home route's chunk, all
-// their static imports and style sheets), and the main style sheet. Bytes are gzip sizes, which
-// do not vary from run to run, so this is a test: `node scripts/budget.mjs [dist]` exits 1 when a
-// figure is over its budget, and scripts/test.mjs counts each check.
+// home tab needs before its first paint (the HTML, the main script with the home view, its
+// static imports and style sheets), the number of those files, and the main style sheet. Bytes
+// are gzip sizes, which do not vary from run to run, so this is a test: `node scripts/budget.mjs
+// [dist]` exits 1 when a figure is over its budget, and scripts/test.mjs counts each check.
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 
-// The first screen's aim is 70 KB; the budget holds what has been reached so far (80.9 KB: Vue,
-// the shell, the router with its route table, the platform layer and the home route) and is
+// The first screen's aim is 70 KB; the budget holds what has been reached so far (72.0 KB: Vue,
+// the shell, the router with its route table, the platform layer and the home view) and is
 // lowered as the main script sheds more.
 export const FIRST_PAINT_TARGET = 70 * 1024
-export const FIRST_PAINT_BUDGET = 85 * 1024
-export const MAIN_CSS_BUDGET = 10 * 1024
-export const HOME_ROUTE = 'src/pages/index/index.vue'
+export const FIRST_PAINT_BUDGET = 72 * 1024
+export const MAIN_CSS_BUDGET = 7 * 1024
+/** Files of the first screen: the main script and what it imports, and its style sheets. */
+export const FIRST_PAINT_SCRIPTS = 4
+export const FIRST_PAINT_STYLES = 2
 
 const gz = (file) => zlib.gzipSync(fs.readFileSync(file)).length
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
@@ -40,7 +42,7 @@ export function checkBudget(dist) {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8')
   const checks = []
 
-  const home = closure(manifest, HOME_ROUTE, closure(manifest, 'index.html'))
+  const home = closure(manifest, 'index.html')
   const parts = [...home].map((f) => [f, gz(path.join(dist, f))])
   const total = gz(path.join(dist, 'index.html')) + parts.reduce((s, [, n]) => s + n, 0)
   const largest = parts.sort((a, b) => b[1] - a[1]).slice(0, 5).map(([f, n]) => `${f} ${kb(n)}`).join(', ')
@@ -50,7 +52,15 @@ export function checkBudget(dist) {
     detail: `${kb(total)} gz in ${parts.length + 1} files, aim ${kb(FIRST_PAINT_TARGET)} (largest: ${largest})`,
   })
 
-  const css = [...closure(manifest, 'index.html')].filter((f) => f.endsWith('.css'))
+  const scripts = [...home].filter((f) => f.endsWith('.js'))
+  const styles = [...home].filter((f) => f.endsWith('.css'))
+  checks.push({
+    name: `budget: the first screen in ≤ ${FIRST_PAINT_SCRIPTS} scripts and ≤ ${FIRST_PAINT_STYLES} style sheets`,
+    ok: scripts.length <= FIRST_PAINT_SCRIPTS && styles.length <= FIRST_PAINT_STYLES,
+    detail: `${scripts.length} scripts, ${styles.length} style sheets (${[...home].join(', ')})`,
+  })
+
+  const css = styles
   const cssBytes = css.reduce((s, f) => s + gz(path.join(dist, f)), 0)
   checks.push({
     name: `budget: main style sheet ≤ ${kb(MAIN_CSS_BUDGET)} gz`,

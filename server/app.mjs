@@ -5,18 +5,14 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createState } from './state.mjs'
+import { serveFile } from './static.mjs'
+
+export { isInside } from './static.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
 export const ok = (data = {}, message = '') => ({ code: 1, message, data })
 export const fail = (message = '操作失败', data = '') => ({ code: 0, message, data })
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8', '.png': 'image/png', '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.webp': 'image/webp', '.ico': 'image/x-icon',
-  '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.mp4': 'video/mp4', '.webm': 'video/webm', '.txt': 'text/plain; charset=utf-8',
-}
 
 // ---- body limits ----
 
@@ -122,45 +118,6 @@ function send(res, status, type, body, extra = {}) {
   res.end(body)
 }
 
-/** Whether a path lies in a folder, compared by whole path segments ("/srv/dist-old" is not in "/srv/dist"). */
-export function isInside(folder, file) {
-  const rel = path.relative(path.resolve(folder), path.resolve(file))
-  return rel === '' || (rel !== '..' && !rel.startsWith('..' + path.sep) && !path.isAbsolute(rel))
-}
-
-function serveFile(res, root, rel, req) {
-  const file = path.join(root, rel)
-  if (!isInside(root, file)) return false
-  let stat
-  try {
-    stat = fs.statSync(file)
-  } catch {
-    return false
-  }
-  if (!stat.isFile()) return false
-  const type = TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream'
-  const cache = /\/assets\//.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache'
-  // The build's scripts and styles load in the app's sandboxed frames too, which have no origin.
-  const shared = /\/assets\//.test(file) ? { 'access-control-allow-origin': '*' } : {}
-  // Byte ranges, so that media elements can seek in the sample videos.
-  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req?.headers?.range ?? ''))
-  if (range && (range[1] || range[2])) {
-    let start = range[1] ? Number(range[1]) : Math.max(0, stat.size - Number(range[2]))
-    let end = range[1] && range[2] ? Math.min(Number(range[2]), stat.size - 1) : stat.size - 1
-    if (start > end || start >= stat.size) {
-      res.writeHead(416, { 'content-range': `bytes */${stat.size}` })
-      res.end()
-      return true
-    }
-    res.writeHead(206, { ...shared, 'content-type': type, 'cache-control': cache, 'accept-ranges': 'bytes', 'content-range': `bytes ${start}-${end}/${stat.size}`, 'content-length': end - start + 1 })
-    fs.createReadStream(file, { start, end }).pipe(res)
-    return true
-  }
-  res.writeHead(200, { ...shared, 'content-type': type, 'cache-control': cache, 'accept-ranges': 'bytes', 'content-length': stat.size })
-  fs.createReadStream(file).pipe(res)
-  return true
-}
-
 /**
  * Starts the server. `dist` is the built app to serve (optional in API-only tests).
  * Resolves with { server, url, state }.
@@ -214,9 +171,9 @@ export async function startServer({ port = 0, host = '127.0.0.1', dist = process
       if (serveFile(res, publicDir, pathname, req)) return
       if (dist && fs.existsSync(dist)) {
         if (pathname === '/' || pathname === '') {
-          if (serveFile(res, dist, 'index.html')) return
+          if (serveFile(res, dist, 'index.html', req)) return
         }
-        if (serveFile(res, dist, pathname)) return
+        if (serveFile(res, dist, pathname, req)) return
       }
       send(res, 404, 'text/plain; charset=utf-8', 'not found')
     } catch (e) {

@@ -9,13 +9,17 @@ import componentConfig from './config/componentConfig'
 import { createUpdatePlugin } from './config/updatePlugin'
 import { createBrowserPlatform } from './platform/browser'
 import { presentUpdate } from './platform/browser/update'
-import { loadRoute, prefetchRoutes } from './router/loaders'
+import { loadRoute, prefetchRoutes, setEntryView } from './router/loaders'
+import * as EntryView from './pages/index/index.vue'
 import { PageStack } from './router/stack'
 import { APP, TAB_BAR, pageWindowHeight, routeEntry } from './router/routes'
 import { resolveTarget } from './router/url'
 import { hashOf } from './router/hash'
 import { onHide, onLaunch, onShow } from './App'
 import { cssTokens } from './tokens'
+
+// The entry page's view comes with the main script, so the first screen waits for no other file.
+setEntryView(EntryView)
 
 // The design tokens, for the style sheets.
 for (const [name, value] of Object.entries(cssTokens)) document.documentElement.style.setProperty(name, value)
@@ -143,10 +147,10 @@ async function reopen(url: string) {
   await stack.reLaunch(url)
 }
 
-/** What a person is likely to open next from the first screen: the other tabs, course details. */
-const LIKELY_NEXT = [...TAB_BAR.list.map((t) => t.pagePath), 'pages/kcxq/kcxq', 'pages/about/about']
+/** What the next tap on the first screen most likely opens: the other tabs. */
+const LIKELY_NEXT = TAB_BAR.list.map((t) => t.pagePath)
 
-/** Once the first page stands and the browser is idle, the likely next pages' code is fetched. */
+/** Once the first page stands and the browser is idle, the tabs' code is fetched in one batch. */
 function whenIdle(run: () => void) {
   const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }
   if (w.requestIdleCallback) w.requestIdleCallback(run, { timeout: 3000 })

@@ -5,13 +5,18 @@ import type { ViewModule } from './views'
 
 type ViewLoader = () => Promise<ViewModule>
 
-// The entry page's view comes straight away; the table of all the others (./views) with the
-// first other route.
-const entryView: ViewLoader = () => import('@/pages/index/index.vue')
+// The entry page's view is part of the main script (the browser entry hands it in); the table of
+// all the others (./views) comes with the first other route.
+let entryView: ViewLoader | null = null
 let table: Promise<Record<string, ViewLoader>> | null = null
 
+/** The entry page's view, loaded with the main script. */
+export function setEntryView(view: ViewModule): void {
+  entryView = () => Promise.resolve(view)
+}
+
 async function loaderOf(route: string): Promise<ViewLoader | undefined> {
-  if (route === APP.entry) return entryView
+  if (route === APP.entry && entryView) return entryView
   table ??= import('./views').then(
     (m) => m.views,
     (e) => {
@@ -59,20 +64,22 @@ export async function loadRoute(route: string): Promise<PageClass> {
 }
 
 /**
- * Fetches the code of routes the user is likely to open next, one at a time, so that their
- * first push does not wait for it. Failures are left for the push itself to report.
+ * Fetches the code of routes the user is likely to open next, all in one batch, so that their
+ * first opening does not wait for it. Failures are left for the opening itself to report.
  */
 export async function prefetchRoutes(routes: readonly string[]): Promise<void> {
-  for (const route of routes) {
-    if (loaded.has(route)) continue
-    try {
-      const load = await loaderOf(route)
-      if (!load) continue
-      const mod = await load()
-      loaded.set(route, markRaw(mod.default))
-    } catch {
-      // the push loads it again and reports a failure
-    }
-    if (routeEntry(route)?.style.enablePullDownRefresh) await loadPullRefresh().catch(() => {})
-  }
+  const wanted = routes.filter((route) => !loaded.has(route))
+  await Promise.all(
+    wanted.map(async (route) => {
+      try {
+        const load = await loaderOf(route)
+        if (!load) return
+        const mod = await load()
+        loaded.set(route, markRaw(mod.default))
+      } catch {
+        // the opening loads it again and reports a failure
+      }
+      if (routeEntry(route)?.style.enablePullDownRefresh) await loadPullRefresh().catch(() => {})
+    }),
+  )
 }

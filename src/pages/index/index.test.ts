@@ -95,14 +95,15 @@ describe('home tab: load', () => {
     expect(h.feedback.loading).toBeNull()
   })
 
+  // the sections from the top of the screen down: the banner first
   const loadOf = (c: string, news: string, token = '') => [
+    `GET Ad/bannerListCate cate_id=${c}`,
+    `GET menu/index position=1&limit=5&cate=${c}`,
+    `GET Classinfo/livePackageList cate=${c}&token=${token}`,
+    `GET course/lists_recommend cate=${c}&token=${token}`,
     `GET Teacher/lists_recommend cate=${c}`,
     `GET Article/articleCtae cate=${c}`,
-    `GET course/lists_recommend cate=${c}&token=${token}`,
-    `GET Classinfo/livePackageList cate=${c}&token=${token}`,
-    `GET menu/index position=1&limit=5&cate=${c}`,
     `GET Article/articlelist ${news}`,
-    `GET Ad/bannerListCate cate_id=${c}`,
   ]
   it.each([
     ['server tabs', null, [
@@ -123,8 +124,8 @@ describe('home tab: load', () => {
 
   it.each([
     ['a tab tap', (page: IndexPage) => page.changeCourse(2, 1), [
-      'GET course/lists_recommend cate=2&token=', 'GET Teacher/lists_recommend cate=2', 'GET menu/index position=1&limit=5&cate=2',
-      'GET Ad/bannerListCate cate_id=2', 'GET Classinfo/livePackageList cate=2&token=', 'GET Article/articleCtae cate=2',
+      'GET Ad/bannerListCate cate_id=2', 'GET menu/index position=1&limit=5&cate=2', 'GET Classinfo/livePackageList cate=2&token=',
+      'GET course/lists_recommend cate=2&token=', 'GET Teacher/lists_recommend cate=2', 'GET Article/articleCtae cate=2',
       'GET Article/articlelist cate=21&page=1&limit=10',
     ]],
     ['a saved choice', (page: IndexPage) => {
@@ -372,6 +373,37 @@ describe('home tab: category choice', () => {
     page.classifyShow()
     page.classifyClose()
     expect([page.classify, h.storage.getSync('classify')]).toEqual([false, false])
+  })
+})
+
+describe('home tab: answers drawn together', () => {
+  it('answers that arrive before a frame are applied in that frame, together and in their order; none after the page is gone', async () => {
+    const frames: (() => void)[] = []
+    h.system.nextFrame = (run) => void frames.push(run)
+    serveHome(h)
+    const page = await h.open<IndexPage>('pages/index/index')
+    await h.flush()
+    // every answer is in, none applied yet: one frame asked for
+    expect(frames).toHaveLength(1)
+    expect(sections(page)).toEqual([undefined, undefined, undefined, undefined, undefined])
+    expect(page.awaiting).toMatchObject({ banner: true, course: true })
+    frames.shift()!()
+    expect(sections(page)).toEqual(['T1', 'C1', 'L1', 'M1', 'B1'])
+    expect(page.inforList).toHaveLength(1)
+    expect(page.awaiting).toMatchObject({ banner: false, menu: false, live: false, course: false, notice: false })
+    // the news menu's answer started the news list anew: its answer waits for the next frame
+    await h.flush()
+    expect(frames).toHaveLength(1)
+    frames.shift()!()
+    expect(page.zixunId).toBe(11)
+    expect(page.relInfor).toHaveLength(10)
+
+    page.changeCourse(2, 1)
+    await h.flush()
+    await h.open('pages/about/about')
+    await h.flush()
+    for (const run of frames.splice(0)) run()
+    expect(sections(page)).toEqual(['T1', 'C1', 'L1', 'M1', 'B1'])
   })
 })
 

@@ -82,10 +82,13 @@ export const TAB_ROW_SELECTOR = '.scroll-tabs'
 export const NEXT_PAGE_DELAY_MS = 1000
 
 type SectionKey = 'teachers' | 'newsMenu' | 'course' | 'live' | 'menu' | 'news' | 'banner'
-/** What a load (and a saved choice) asks for, in this order. */
-const HOME_DATA_ORDER: readonly SectionKey[] = ['teachers', 'newsMenu', 'course', 'live', 'menu', 'news', 'banner']
-/** What a category tab tap asks for, in this order. */
-const TAB_CHANGE_ORDER: readonly SectionKey[] = ['course', 'teachers', 'menu', 'banner', 'live', 'newsMenu']
+/**
+ * What a load (and a saved choice) asks for, in this order: the sections from the top of the
+ * screen down, so that the banner, its largest picture, is asked for first.
+ */
+const HOME_DATA_ORDER: readonly SectionKey[] = ['banner', 'menu', 'live', 'course', 'teachers', 'newsMenu', 'news']
+/** What a category tab tap asks for, in this order (the same, without the news list). */
+const TAB_CHANGE_ORDER: readonly SectionKey[] = ['banner', 'menu', 'live', 'course', 'teachers', 'newsMenu']
 
 /**
  * A server list as rows: records only (a null, a text or a number is left out), and no more than
@@ -161,6 +164,8 @@ export default class IndexPage extends Page {
   scrollHight = 0
 
   private guard = markRaw(new Latest())
+  /** Answers that came in since the last frame: applied together, so the view renders once. */
+  private arrived: (() => void)[] = []
   private nextPageTimers = new Set<ReturnType<typeof setTimeout>>()
   private onMessage: ((record: unknown) => void) | null = null
 
@@ -185,14 +190,16 @@ export default class IndexPage extends Page {
     this.getMenuList()
     this.getClassify()
     getScrollMessage().then(
-      (res) => {
-        this.awaiting.notice = false
-        const l = list<Notice>(dataOf(res).list, SWIPE_CAP)
-        if (l.length) this.inforList = l
-      },
-      () => {
-        this.awaiting.notice = false
-      },
+      (res) =>
+        this.whenDrawn(() => {
+          this.awaiting.notice = false
+          const l = list<Notice>(dataOf(res).list, SWIPE_CAP)
+          if (l.length) this.inforList = l
+        }),
+      () =>
+        this.whenDrawn(() => {
+          this.awaiting.notice = false
+        }),
     )
   }
 
@@ -350,29 +357,45 @@ export default class IndexPage extends Page {
       if (held && this.guard.isCurrent(key, t)) this.awaiting[held] = false
     }
     call().then(
-      (res) => {
-        settled()
-        if (this.guard.isCurrent(key, t)) apply(dataOf(res))
-      },
-      (e) => {
-        settled()
-        failed?.(e)
-      },
+      (res) =>
+        this.whenDrawn(() => {
+          settled()
+          if (this.guard.isCurrent(key, t)) apply(dataOf(res))
+        }),
+      (e) =>
+        this.whenDrawn(() => {
+          settled()
+          failed?.(e)
+        }),
     )
+  }
+
+  /** Applies an answer with the others that arrive before the next frame (in their order). */
+  private whenDrawn(apply: () => void) {
+    this.arrived.push(apply)
+    if (this.arrived.length > 1) return
+    platform().system.nextFrame(() => {
+      const all = this.arrived
+      this.arrived = []
+      if (this.pageGone) return
+      for (const a of all) a()
+    })
   }
 
   /** News categories of the category, then the news list anew for the first of them. */
   getMenuInfor(cate: string | number) {
     const t = this.guard.next('newsMenu')
     getInfoMenu(cate).then(
-      (res) => {
-        if (!this.guard.isCurrent('newsMenu', t)) return
-        this.menuInfor = list(dataOf(res).list)
-        this.restartNews()
-      },
-      () => {
-        if (this.guard.isCurrent('newsMenu', t)) this.restartNews()
-      },
+      (res) =>
+        this.whenDrawn(() => {
+          if (!this.guard.isCurrent('newsMenu', t)) return
+          this.menuInfor = list(dataOf(res).list)
+          this.restartNews()
+        }),
+      () =>
+        this.whenDrawn(() => {
+          if (this.guard.isCurrent('newsMenu', t)) this.restartNews()
+        }),
     )
   }
 
@@ -392,18 +415,20 @@ export default class IndexPage extends Page {
     const size = this.pageSize
     const t = page === 1 ? this.guard.next('news') : this.guard.current('news')
     getInforLists(cate, page, size).then(
-      (res) => {
-        if (!this.guard.isCurrent('news', t)) return
-        const items = list<Article>(dataOf(res).list, NEWS_PAGE_CAP)
-        this.relInfor = page === 1 ? items : [...this.relInfor, ...items]
-        this.status = items.length < size ? 'nomore' : 'loadmore'
-      },
-      () => {
-        if (!this.guard.isCurrent('news', t)) return
-        // the page that failed is asked again at the next arrival at the end
-        if (page > 1 && this.page === page) this.page = page - 1
-        if (this.status === 'loading') this.status = 'loadmore'
-      },
+      (res) =>
+        this.whenDrawn(() => {
+          if (!this.guard.isCurrent('news', t)) return
+          const items = list<Article>(dataOf(res).list, NEWS_PAGE_CAP)
+          this.relInfor = page === 1 ? items : [...this.relInfor, ...items]
+          this.status = items.length < size ? 'nomore' : 'loadmore'
+        }),
+      () =>
+        this.whenDrawn(() => {
+          if (!this.guard.isCurrent('news', t)) return
+          // the page that failed is asked again at the next arrival at the end
+          if (page > 1 && this.page === page) this.page = page - 1
+          if (this.status === 'loading') this.status = 'loadmore'
+        }),
     )
   }
 

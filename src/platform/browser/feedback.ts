@@ -1,6 +1,6 @@
 // Toasts, the loading indicator, dialogs and the action sheet of the browser build (the kit's).
 import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
+import { loadIconStyle } from './toastStyle'
 import type { FeedbackService } from '../types'
 import { ui } from './ui'
 import { BRAND_COLOR } from '@/tokens'
@@ -15,6 +15,7 @@ let loadingMask = false
 export const browserFeedback: FeedbackService = {
   toast(o) {
     const icon = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : undefined
+    if (icon) loadIconStyle()
     // One toast at a time: a new one replaces the one up.
     toastUp?.close()
     const t = showToast({

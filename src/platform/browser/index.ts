@@ -10,7 +10,8 @@ import { configure, type BrowserSettings } from './settings'
 import { browserHttp, browserSocket } from './http'
 import { browserFeedback } from './feedback'
 import { browserNative, browserSystem, browserWebView } from './system'
-import { browserCache } from './cache'
+import type { CacheService } from '../services/cache'
+import type { DeviceService } from '../services/device'
 import type { FilesService } from '../services/files'
 import type { OAuthService } from '../services/oauth'
 import type { PaymentService } from '../services/payment'
@@ -19,7 +20,6 @@ import type { PositionService } from '../services/position'
 import { gpsOn } from './device'
 import { browserVideo } from './video'
 import { browserNetwork } from './network'
-import { browserDevice } from './vibrate'
 import { browserMedia } from './media'
 
 export type { BrowserSettings } from './settings'
@@ -48,10 +48,11 @@ function onFirstUse<T extends object>(name: string, load: () => Promise<T>, meth
   return out as T
 }
 
-// Sign-in services, files, payment and sharing are used after the first screen.
+// Sign-in services, the cache, files, payment and sharing are used after the first screen.
 const browserOAuth = onFirstUse<OAuthService>('oauth', () => import('./oauth').then((m) => m.browserOAuth), [
   'wechatAuthorize', 'wechatProfile', 'wechatLoginCode', 'appleAuthorize', 'appleUserInfo',
 ])
+const browserCache = onFirstUse<CacheService>('cache', () => import('./cache').then((m) => m.browserCache), ['size', 'entries', 'remove', 'clear'])
 const browserFiles = onFirstUse<FilesService>('files', () => import('./files').then((m) => m.browserFiles), [
   'pickImage', 'releasePicked', 'download', 'saveFile', 'openDocument',
 ])
@@ -72,6 +73,19 @@ const browserPosition: PositionService = {
     ),
   gpsEnabled: gpsOn,
   openLocationSettings: () => void position().then((p) => p.openLocationSettings(), () => {}),
+}
+
+// Vibration and the clipboard come with their first use; a vibration whose code cannot be
+// fetched is left out.
+const device = () => import('./vibrate').then((m) => m.browserDevice)
+const browserDevice: DeviceService = {
+  vibrateLong: () => void device().then((d) => d.vibrateLong(), () => {}),
+  vibrateShort: () => void device().then((d) => d.vibrateShort(), () => {}),
+  setClipboardData: (text) =>
+    device().then(
+      (d) => d.setClipboardData(text),
+      () => Promise.reject({ errMsg: 'setClipboardData:fail not available' }),
+    ),
 }
 
 export interface BrowserPlatformParts {

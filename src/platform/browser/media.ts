@@ -1,11 +1,11 @@
 /**
  * The media service in the browser build: the picture preview and the waiting dialog are drawn
  * by a layer of their own (its own Vue app on the page body), above every page and kit overlay.
+ * The layer's code comes with the first preview or dialog; it draws the state as it then stands.
  */
 import { createApp } from 'vue'
 import type { MediaService, PreviewOptions, WaitingDialog } from '../services/media'
 import { previewStart } from '../services/media'
-import MediaLayer from './MediaLayer.vue'
 import { media } from './mediaState'
 
 let mounted = false
@@ -15,7 +15,14 @@ function ensureLayer() {
   const host = document.createElement('div')
   host.className = 'media-layer-host'
   document.body.appendChild(host)
-  createApp(MediaLayer).mount(host)
+  void import('./MediaLayer.vue').then(
+    (m) => createApp(m.default).mount(host),
+    () => {
+      // no layer: the next preview or dialog tries again
+      host.remove()
+      mounted = false
+    },
+  )
 }
 
 let nextId = 1
