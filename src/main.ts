@@ -30,6 +30,12 @@ for (const [name, value] of Object.entries(cssTokens)) document.documentElement.
 let armed = false
 /** A history step the app takes itself, which the popstate handler lets pass. */
 let ownStep = false
+/**
+ * An address typed before the document has finished loading takes the place of the entry the
+ * browser stood on (the browser replaces rather than adds an entry then). When that was the base
+ * entry, the hashchange puts the base back under the typed one, so that a back is still one page.
+ */
+let baseReplaced = false
 function arm() {
   if (stack.pages.length > 1 && !armed) {
     // The entry below the guard names the page below the top, so that a back lands on its address.
@@ -84,7 +90,18 @@ window.addEventListener('hashchange', () => {
     ownStep = true
     history.back()
   }
-  if (!entry) return leave()
+  const below = top ? hashOf(top.route, top.query) : '#/' + APP.entry
+  if (!entry) {
+    if (!baseReplaced) return leave()
+    baseReplaced = false
+    return history.replaceState({ base: true }, '', below)
+  }
+  if (baseReplaced) {
+    baseReplaced = false
+    const typed = location.hash
+    history.replaceState({ base: true }, '', below)
+    history.pushState({ guard: true }, '', typed)
+  }
   history.replaceState({ guard: true }, '', location.hash)
   const wasArmed = armed
   armed = true
@@ -101,7 +118,11 @@ window.addEventListener('popstate', (e) => {
     return syncAddress()
   }
   const mark = e.state as { base?: boolean; guard?: boolean } | null
-  if (!mark?.base && !mark?.guard) return
+  if (!mark?.base && !mark?.guard) {
+    // A typed address: its hashchange opens it.
+    if (document.readyState !== 'complete' && !armed) baseReplaced = true
+    return
+  }
   if (mark.base) armed = false
   void stack.backPress().then(() => {
     syncAddress()

@@ -242,7 +242,7 @@ function page(title, body, script = '') {
     type: 'text/html; charset=utf-8',
     body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>body{margin:0;font-family:sans-serif;color:#333;background:#f4f6f9}header{padding:20px;color:#fff;background:linear-gradient(135deg,#4a8fcb,#7ab8e8)}h1{margin:0;font-size:20px}
-main{padding:16px 20px;line-height:1.8;font-size:15px;overflow-wrap:anywhere}button{width:100%;height:44px;border:0;border-radius:22px;background:#1677ff;color:#fff;font-size:16px;margin-top:16px}</style></head>
+main{padding:16px 20px;line-height:1.8;font-size:15px;overflow-wrap:anywhere}button{width:100%;height:44px;border:0;border-radius:22px;background:#0958d9;color:#fff;font-size:16px;margin-top:16px}</style></head>
 <body><header><h1>${escapeHtml(title)}</h1></header><main>${body}</main>${script ? `<script>${script}</script>` : ''}</body></html>`,
   }
 }

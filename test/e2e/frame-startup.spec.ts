@@ -21,15 +21,16 @@ async function slowStart(app: Page, server: SampleServer, hash: string, arm: () 
 }
 
 /**
- * The address is typed the moment the entry page's code runs: the browser's popstate comes at
- * once, its hashchange only after the start-up has moved to the entry page.
+ * The address is typed the moment the main script (which holds the entry page's code) has run:
+ * the browser's popstate comes at once, its hashchange only after the start-up has moved to the
+ * entry page; before the load event the typed entry takes the place of the current one.
  */
 async function typeWhenEntryCodeRuns(app: Page, hash: string) {
-  await app.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+  await app.route(/\/assets\/main-[\w-]{8}\.js$/, async (route) => {
     const res = await route.fetch()
     const body = await res.text()
-    const typing = `if (!self.__typed) { self.__typed = 1; location.hash = ${JSON.stringify(hash)} }\n`
-    await route.fulfill({ response: res, body: typing + body })
+    const typing = `\nif (!self.__typed) { self.__typed = 1; location.hash = ${JSON.stringify(hash)} }\n`
+    await route.fulfill({ response: res, body: body + typing })
   })
 }
 
