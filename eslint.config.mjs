@@ -48,7 +48,7 @@ const sources = (...dirs) => dirs.flatMap((d) => [`${d}/**/*.ts`, `${d}/**/*.vue
 const layerMap = [
   { layer: 'main', files: ['src/main.ts'], inSrc: true, may: ['App', 'shell', 'router', 'config', 'platform/browser', 'platform', 'tokens', 'pages'] },
   { layer: 'device', files: sources('src/device'), may: ['platform/browser', 'platform', 'tokens'] },
-  { layer: 'shell', files: sources('src/shell'), may: ['router', 'utils', 'platform/browser', 'platform', 'tokens'] },
+  { layer: 'shell', files: sources('src/shell'), may: ['components', 'router', 'utils', 'platform/browser', 'platform', 'tokens'] },
   { layer: 'App', files: ['src/App.ts'], inSrc: true, may: ['utils', 'platform', 'tokens'] },
   { layer: 'pages', files: sources('src/pages', 'src/jxjy_pages'), may: ['components', 'api', 'router', 'config', 'utils', 'platform', 'tokens'] },
   { layer: 'components', files: sources('src/components'), may: ['api', 'router', 'config', 'utils', 'platform', 'tokens'] },
