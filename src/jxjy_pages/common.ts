@@ -42,27 +42,5 @@ export function queryValue(query: Record<string, string | undefined>, key: strin
   }
 }
 
-/**
- * A loading indicator of the page's own (any title, with or without mask): it goes when the page
- * goes, however soon that is.
- */
-export class Indicator {
-  private shown = false
-  constructor(private readonly page: { onDispose(fn: () => void): void; pageGone: boolean }) {
-    page.onDispose(() => this.hide())
-  }
-  show(title: string, mask = true) {
-    // a page that has gone puts up nothing (nothing would take it down)
-    if (this.page.pageGone) return
-    platform().feedback.showLoading({ title, mask })
-    this.shown = true
-  }
-  hide() {
-    if (!this.shown) return
-    this.shown = false
-    platform().feedback.hideLoading()
-  }
-  get isShown() {
-    return this.shown
-  }
-}
+/** A loading indicator of the page's own: it goes when the page goes, however soon that is. */
+export { PageIndicator as Indicator } from '@/utils/indicator'

@@ -1,11 +1,8 @@
 import { markRaw } from 'vue'
-import { Page, type Query } from '@/router/page'
-import { platform } from '@/platform'
-import { getCourseDetails, getLivePath } from '@/api'
-import { readToken, readUser, requireLogin } from '@/utils/isLogin'
-import { CHAT_ENDPOINTS, LiveChat, type ChatUser } from './chat'
-import { MeteredNotice } from './metered'
-import { dataOf, queryValue } from './room'
+import { getCourseDetails } from '@/api'
+import { CHAT_ENDPOINTS, LiveChat } from './chat'
+import { LiveStreamPage } from './liveStream'
+import { dataOf } from './room'
 import type { LivePackage } from '@/api/liveRecords'
 
 /** What the tab content leaves below the video block (px). */
@@ -16,32 +13,18 @@ export const TABS = ['介绍', '互动'] as const
 export const MAX_PICTURES = 50
 
 /** The live stream with two tabs: the package's introduction pictures and the class chat. */
-export default class LiveAppPage extends Page {
-  id = ''
-  room = ''
-  videoName = ''
-  token = ''
-  userInfo: ChatUser | null = null
+export default class LiveAppPage extends LiveStreamPage {
   liveUrl = ''
   listData: LivePackage | null = null
   cur = 0
-  message = ''
   readonly type = 'say'
-  scrollviewHigh = 0
   /** Counts the requests to scroll the chat to its end; the view follows it. */
   scrollSeq = 0
   noticeOpen = true
 
-  readonly video = platform().video.createController()
   readonly chat = markRaw(new LiveChat(CHAT_ENDPOINTS.room))
-  private metered = markRaw(new MeteredNotice(this))
 
-  onLoad(query: Query) {
-    this.videoName = queryValue(query, 'name') ?? ''
-    this.token = readToken()
-    this.userInfo = readUser<ChatUser>()
-    this.chat.open()
-    this.id = queryValue(query, 'id') ?? ''
+  protected loadPackages() {
     getCourseDetails(this.id).then(
       (res) => {
         const d = dataOf(res).data
@@ -49,37 +32,17 @@ export default class LiveAppPage extends Page {
       },
       () => {},
     )
-    this.room = queryValue(query, 'room') ?? ''
-    requireLogin(this.token)
-  }
-
-  onShow() {
-    this.metered.show()
   }
 
   async onReady() {
     this.pageToBottom()
     await this.measure()
-    getLivePath(this.token, this.room).then(
-      (res) => {
-        const path = dataOf(res).live_path
-        if (typeof path === 'string') this.liveUrl = path.trim()
-      },
-      () => {},
-    )
-  }
-
-  onUnload() {
-    this.metered.stop()
-    this.chat.close()
+    this.askLivePath((path) => (this.liveUrl = path.trim()))
   }
 
   /** The tab content fills the window below the video block. */
-  async measure() {
-    const { system } = platform()
-    const wh = system.info().windowHeight
-    const box = await system.measure(VIDEO_SELECTOR)
-    this.scrollviewHigh = Math.max(0, wh - (box?.height ?? 0) - CONTENT_OFFSET_PX)
+  measure() {
+    return this.fitBelow(VIDEO_SELECTOR, CONTENT_OFFSET_PX)
   }
 
   /** Leaving the input (the keyboard closes): measure again. */

@@ -1,11 +1,8 @@
 import { markRaw } from 'vue'
-import { Page, type Query } from '@/router/page'
-import { platform } from '@/platform'
-import { getCourses, getLivePath } from '@/api'
-import { readToken, readUser, requireLogin } from '@/utils/isLogin'
-import { CHAT_ENDPOINTS, LiveChat, type ChatUser } from './chat'
-import { MeteredNotice } from './metered'
-import { dataOf, detailsRoute, queryValue, firstRecords } from './room'
+import { getCourses } from '@/api'
+import { CHAT_ENDPOINTS, LiveChat } from './chat'
+import { LiveStreamPage } from './liveStream'
+import { dataOf, detailsRoute, firstRecords } from './room'
 import type { LivePackage } from '@/api/liveRecords'
 
 /** What the other-courses list leaves below the video area (px). */
@@ -13,59 +10,28 @@ export const LIST_OFFSET_PX = 150
 export const VIDEO_SELECTOR = '.lp-video'
 
 /** The live stream in the app's own player, other courses, and the class chat. */
-export default class LivePlayPage extends Page {
-  videoName = ''
-  id = ''
-  room = ''
-  token = ''
-  userInfo: ChatUser | null = null
+export default class LivePlayPage extends LiveStreamPage {
   /** The stream address; a blank until the server gives it. */
   liveUrl = ' '
   listData: LivePackage[] = []
   scrollviewHigh = 300
   page = 1
   pageSize = 5
-  message = ''
 
-  readonly video = platform().video.createController()
   readonly chat = markRaw(new LiveChat(CHAT_ENDPOINTS.live))
-  private metered = markRaw(new MeteredNotice(this))
 
-  onLoad(query: Query) {
-    this.videoName = queryValue(query, 'name') ?? ''
-    this.token = readToken()
-    this.userInfo = readUser<ChatUser>()
-    this.chat.open()
-    this.id = queryValue(query, 'id') ?? ''
+  protected loadPackages() {
     getCourses(this.id, this.page, this.pageSize).then(
       (res) => (this.listData = firstRecords<LivePackage>(dataOf(res).list)),
       () => {},
     )
-    this.room = queryValue(query, 'room') ?? ''
-    requireLogin(this.token)
-  }
-
-  onShow() {
-    this.metered.show()
   }
 
   async onReady() {
-    const { system } = platform()
-    const wh = system.info().windowHeight
-    const box = await system.measure(VIDEO_SELECTOR)
-    this.scrollviewHigh = Math.max(0, wh - (box?.height ?? 0) - LIST_OFFSET_PX)
-    getLivePath(this.token, this.room).then(
-      (res) => {
-        const path = dataOf(res).live_path
-        if (typeof path === 'string' && path.trim() !== '') this.liveUrl = path
-      },
-      () => {},
-    )
-  }
-
-  onUnload() {
-    this.metered.stop()
-    this.chat.close()
+    await this.fitBelow(VIDEO_SELECTOR, LIST_OFFSET_PX)
+    this.askLivePath((path) => {
+      if (path.trim() !== '') this.liveUrl = path
+    })
   }
 
   /** The playable source ('' while there is none). */
