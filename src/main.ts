@@ -5,8 +5,7 @@ import AppShell from './shell/AppShell.vue'
 import { installPlatform } from './platform'
 import { toastRequestFailed } from './config/request'
 import config from './config'
-import componentConfig from './config/componentConfig'
-import { createUpdatePlugin } from './config/updatePlugin'
+import type { UpdatePlugin } from './config/updatePlugin'
 import { createBrowserPlatform } from './platform/browser'
 import { presentUpdate } from './platform/browser/update'
 import { loadRoute, prefetchRoutes, setEntryView } from './router/loaders'
@@ -109,10 +108,29 @@ window.addEventListener('popstate', (e) => {
   })
 })
 
+// The update plug-in's code comes with its first check (the silent one at launch); one plug-in
+// for the app's life. A load that failed says nothing, as a failed check does, and is tried
+// again at the next check.
+let plugin: Promise<UpdatePlugin> | null = null
+const updatePlugin = () =>
+  (plugin ??= import('./config/update').then(
+    (m) => m.makeUpdatePlugin(presentUpdate),
+    (e) => {
+      plugin = null
+      throw e
+    },
+  ))
+
 installPlatform(
   createBrowserPlatform({
     nav: stack,
-    update: createUpdatePlugin(componentConfig, presentUpdate),
+    update: {
+      check: (opts) =>
+        void updatePlugin().then(
+          (p) => p.check(opts),
+          () => {},
+        ),
+    },
     settings: {
       networkTimeout: APP.networkTimeout,
       version: { name: APP.versionName, code: APP.versionCode },

@@ -8,7 +8,7 @@ import type { Envelope } from '@/config/request'
 import {
   getBannerList, getBannerMenu, getClassifyLists, getCourseLists, getInfoMenu, getInforLists, getLiveCourseLists,
   getPopupAds, getSavaChoiceCate, getScrollMessage, getTeacherLists,
-} from '@/api'
+} from '@/api/home'
 import { flagIs } from '@/utils/flags'
 import { readToken, readUser } from '@/utils/isLogin'
 import { Latest } from '@/utils/latest'
