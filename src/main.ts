@@ -108,12 +108,16 @@ window.addEventListener('popstate', (e) => {
   })
 })
 
-// The update plug-in's code comes with its first check (the silent one at launch); one plug-in
-// for the app's life. A load that failed says nothing, as a failed check does, and is tried
-// again at the next check.
+/** Settles once the first page stands and the browser is idle. */
+let firstScreenDrawn = () => {}
+const afterFirstScreen = new Promise<void>((done) => (firstScreenDrawn = done))
+
+// The update plug-in's code comes after the first screen: a check asked for before (the silent
+// one at launch) runs then. One plug-in for the app's life. A load that failed says nothing, as a
+// failed check does, and is tried again at the next check.
 let plugin: Promise<UpdatePlugin> | null = null
 const updatePlugin = () =>
-  (plugin ??= import('./config/update').then(
+  (plugin ??= afterFirstScreen.then(() => import('./config/update')).then(
     (m) => m.makeUpdatePlugin(presentUpdate),
     (e) => {
       plugin = null
@@ -168,7 +172,7 @@ async function reopen(url: string) {
 /** What the next tap on the first screen most likely opens: the other tabs. */
 const LIKELY_NEXT = TAB_BAR.list.map((t) => t.pagePath)
 
-/** Once the first page stands and the browser is idle, the tabs' code is fetched in one batch. */
+/** Once the first page stands and the browser is idle, the tabs' code is fetched in one batch (and the update plug-in's). */
 function whenIdle(run: () => void) {
   const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }
   if (w.requestIdleCallback) w.requestIdleCallback(run, { timeout: 3000 })
@@ -177,7 +181,12 @@ function whenIdle(run: () => void) {
 
 // Start: launch, the first show, then the first page loads.
 onLaunch()
-void reopen(initialUrl()).finally(() => whenIdle(() => void prefetchRoutes(LIKELY_NEXT)))
+void reopen(initialUrl()).finally(() =>
+  whenIdle(() => {
+    firstScreenDrawn()
+    void prefetchRoutes(LIKELY_NEXT)
+  }),
+)
 onShow()
 
 document.addEventListener('visibilitychange', () => {
