@@ -8,11 +8,11 @@ import path from 'node:path'
 import zlib from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 
-// The first screen's aim is 70 KB; the budget holds what has been reached so far (Vue, the
-// shell, the router with its route table, the platform layer and the home view) and is lowered
-// as the main script sheds more.
+// The first screen's aim is 70 KB; the budget is the limit of 72 KB (about 71.5 KB reached: Vue,
+// the shell, the router with its route table, the platform layer and the home view; the main
+// sheet 6.8 KB) and is lowered as the main script sheds more.
 export const FIRST_PAINT_TARGET = 70 * 1024
-export const FIRST_PAINT_BUDGET = 75 * 1024
+export const FIRST_PAINT_BUDGET = 72 * 1024
 export const MAIN_CSS_BUDGET = 7 * 1024
 /** Files of the first screen: the main script and what it imports, and its style sheets. */
 export const FIRST_PAINT_SCRIPTS = 4

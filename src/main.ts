@@ -5,8 +5,7 @@ import AppShell from './shell/AppShell.vue'
 import { installPlatform } from './platform'
 import { toastRequestFailed } from './config/request'
 import config from './config'
-import componentConfig from './config/componentConfig'
-import { createUpdatePlugin } from './config/updatePlugin'
+import type { UpdatePlugin } from './config/updatePlugin'
 import { createBrowserPlatform } from './platform/browser'
 import { presentUpdate } from './platform/browser/update'
 import { loadRoute, prefetchRoutes, setEntryView } from './router/loaders'
@@ -130,10 +129,33 @@ window.addEventListener('popstate', (e) => {
   })
 })
 
+/** Settles once the first page stands and the browser is idle. */
+let firstScreenDrawn = () => {}
+const afterFirstScreen = new Promise<void>((done) => (firstScreenDrawn = done))
+
+// The update plug-in's code comes after the first screen: a check asked for before (the silent
+// one at launch) runs then. One plug-in for the app's life. A load that failed says nothing, as a
+// failed check does, and is tried again at the next check.
+let plugin: Promise<UpdatePlugin> | null = null
+const updatePlugin = () =>
+  (plugin ??= afterFirstScreen.then(() => import('./config/update')).then(
+    (m) => m.makeUpdatePlugin(presentUpdate),
+    (e) => {
+      plugin = null
+      throw e
+    },
+  ))
+
 installPlatform(
   createBrowserPlatform({
     nav: stack,
-    update: createUpdatePlugin(componentConfig, presentUpdate),
+    update: {
+      check: (opts) =>
+        void updatePlugin().then(
+          (p) => p.check(opts),
+          () => {},
+        ),
+    },
     settings: {
       networkTimeout: APP.networkTimeout,
       version: { name: APP.versionName, code: APP.versionCode },
@@ -171,7 +193,7 @@ async function reopen(url: string) {
 /** What the next tap on the first screen most likely opens: the other tabs. */
 const LIKELY_NEXT = TAB_BAR.list.map((t) => t.pagePath)
 
-/** Once the first page stands and the browser is idle, the tabs' code is fetched in one batch. */
+/** Once the first page stands and the browser is idle, the tabs' code is fetched in one batch (and the update plug-in's). */
 function whenIdle(run: () => void) {
   const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }
   if (w.requestIdleCallback) w.requestIdleCallback(run, { timeout: 3000 })
@@ -180,7 +202,12 @@ function whenIdle(run: () => void) {
 
 // Start: launch, the first show, then the first page loads.
 onLaunch()
-void reopen(initialUrl()).finally(() => whenIdle(() => void prefetchRoutes(LIKELY_NEXT)))
+void reopen(initialUrl()).finally(() =>
+  whenIdle(() => {
+    firstScreenDrawn()
+    void prefetchRoutes(LIKELY_NEXT)
+  }),
+)
 onShow()
 
 document.addEventListener('visibilitychange', () => {

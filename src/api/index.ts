@@ -9,29 +9,16 @@
  *
  * Missing arguments: an argument that is `undefined` (not passed) is left out of the record, so a
  * GET leaves it out of the query and a POST out of the JSON body; `null` and the empty text are sent
- * as given. The `keys` helper below applies this rule to every call.
+ * as given. The `keys` helper (./call) applies this rule to every call.
  *
  * Paths keep the server's exact letter case (`Order/lists` beside `order/deleteOrder`).
  * Every call passes the options `{ noAuth: true }`, except `getCheckAccount` (`{ noAuth: false }`);
  * the wrapper gives both the same request.
  */
-import request, { type Envelope, type RequestData } from '@/config/request'
+import { get, post, type Param } from './call'
 
-/** A parameter value as callers pass it: token, ids (number or numeric text), ids joined by ",", 0/1 flags. */
-export type Param = string | number | boolean | null
-
-/** Copies a record without its `undefined` members, keeping the key order. */
-function keys(record: Record<string, unknown>): RequestData {
-  const out: RequestData = {}
-  for (const [k, v] of Object.entries(record)) if (v !== undefined) out[k] = v
-  return out
-}
-
-type Answer = Promise<Envelope>
-const get = (path: string, data: Record<string, unknown> = {}, noAuth = true): Answer =>
-  request.get(path, keys(data), { noAuth })
-const post = (path: string, data: Record<string, unknown> = {}, noAuth = true): Answer =>
-  request.post(path, keys(data), { noAuth })
+export type { Param } from './call'
+export * from './home'
 
 type P = Param
 
@@ -75,24 +62,9 @@ export const getShareInf = (id?: P) => get('PackageShare/packageShareInfo', { id
 export const getShareImageInfo = (token?: P, package_id?: P, superior_id?: P, user_id?: P) =>
   get('PackageShare/getsharePackageInfo', { token, superior_id, package_id, user_id })
 
-// ---- home tab ----
+// ---- home tab (the section calls are in ./home) ----
 
 export const getSendCommonMsg = (mobile?: P, type?: P) => get('login/sendCommonMsg', { mobile, type })
-export const getClassifyLists = (type?: P) => get('Choicecategory/lists', { type })
-export const getClassifyLists2 = (token?: P) => get('Choicecategory/lists', { token })
-export const getSavaChoiceCate = (token?: P, cate_id?: P) => post('Choicecategory/savaChoiceCate', { token, cate_id })
-export const getScrollMessage = () => get('Article/scrollMessage')
-/** Banners of a category, with `fixed_data` beside them. */
-export const getBannerList = (cate_id?: P) => get('Ad/bannerListCate', { cate_id })
-/** `data.list`: one pop-up advert record. */
-export const getPopupAds = () => get('Ad/popupBanner')
-export const getInfoMenu = (cate?: P) => get('Article/articleCtae', { cate })
-export const getBannerMenu = (position?: P, limit?: P, cate?: P) => get('menu/index', { position, limit, cate })
-/** Article records under `data.list`, the item count under `data.count`. */
-export const getInforLists = (cate?: P, page?: P, limit?: P) => get('Article/articlelist', { cate, page, limit })
-export const getCourseLists = (cate?: P, token?: P) => get('course/lists_recommend', { cate, token })
-export const getLiveCourseLists = (cate?: P, token?: P) => get('Classinfo/livePackageList', { cate, token })
-export const getTeacherLists = (cate?: P) => get('Teacher/lists_recommend', { cate })
 
 // ---- course details, cart, live ----
 

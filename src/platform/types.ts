@@ -164,8 +164,6 @@ export interface SystemService {
   openURL(url: string): void
   appVersion(): { name: string; code: number }
   now(): number
-  /** Runs `run` once, before the next frame is drawn: what it changes is drawn in one render. */
-  nextFrame(run: () => void): void
 }
 
 // ---------------------------------------------------------------- full-screen web views

@@ -376,34 +376,32 @@ describe('home tab: category choice', () => {
   })
 })
 
-describe('home tab: answers drawn together', () => {
-  it('answers that arrive before a frame are applied in that frame, together and in their order; none after the page is gone', async () => {
-    const frames: (() => void)[] = []
-    h.system.nextFrame = (run) => void frames.push(run)
+describe('home tab: answers applied', () => {
+  it('every answer is applied as it comes, the news list started anew by its menu; none after the page is gone', async () => {
     serveHome(h)
     const page = await h.open<IndexPage>('pages/index/index')
     await h.flush()
-    // every answer is in, none applied yet: one frame asked for
-    expect(frames).toHaveLength(1)
-    expect(sections(page)).toEqual([undefined, undefined, undefined, undefined, undefined])
-    expect(page.awaiting).toMatchObject({ banner: true, course: true })
-    frames.shift()!()
     expect(sections(page)).toEqual(['T1', 'C1', 'L1', 'M1', 'B1'])
     expect(page.inforList).toHaveLength(1)
     expect(page.awaiting).toMatchObject({ banner: false, menu: false, live: false, course: false, notice: false })
-    // the news menu's answer started the news list anew: its answer waits for the next frame
-    await h.flush()
-    expect(frames).toHaveLength(1)
-    frames.shift()!()
     expect(page.zixunId).toBe(11)
     expect(page.relInfor).toHaveLength(10)
 
+    const d = deferred()
+    for (const path of ['Teacher/lists_recommend', 'course/lists_recommend', 'Classinfo/livePackageList', 'menu/index', 'Ad/bannerListCate', 'Article/articleCtae', 'Article/articlelist']) {
+      h.http.on('GET', path, d.responder)
+    }
     page.changeCourse(2, 1)
     await h.flush()
+    expect(d.waiting.length).toBeGreaterThan(0)
+    const before = [page.zixunId, page.relInfor.length]
     await h.open('pages/about/about')
     await h.flush()
-    for (const run of frames.splice(0)) run()
+    const row = { id: 9, name: 'X', title: 'X', images: 'x' }
+    for (const w of d.waiting.splice(0)) w.release(ok({ list: [row], package_list: [row] }))
+    await h.flush()
     expect(sections(page)).toEqual(['T1', 'C1', 'L1', 'M1', 'B1'])
+    expect([page.zixunId, page.relInfor.length]).toEqual(before)
   })
 })
 

@@ -8,7 +8,7 @@ import type { Envelope } from '@/config/request'
 import {
   getBannerList, getBannerMenu, getClassifyLists, getCourseLists, getInfoMenu, getInforLists, getLiveCourseLists,
   getPopupAds, getSavaChoiceCate, getScrollMessage, getTeacherLists,
-} from '@/api'
+} from '@/api/home'
 import { flagIs } from '@/utils/flags'
 import { readToken, readUser } from '@/utils/isLogin'
 import { Latest } from '@/utils/latest'
@@ -164,8 +164,6 @@ export default class IndexPage extends Page {
   scrollHight = 0
 
   private guard = markRaw(new Latest())
-  /** Answers that came in since the last frame: applied together, so the view renders once. */
-  private arrived: (() => void)[] = []
   private nextPageTimers = new Set<ReturnType<typeof setTimeout>>()
   private onMessage: ((record: unknown) => void) | null = null
 
@@ -191,13 +189,13 @@ export default class IndexPage extends Page {
     this.getClassify()
     getScrollMessage().then(
       (res) =>
-        this.whenDrawn(() => {
+        this.whileHere(() => {
           this.awaiting.notice = false
           const l = list<Notice>(dataOf(res).list, SWIPE_CAP)
           if (l.length) this.inforList = l
         }),
       () =>
-        this.whenDrawn(() => {
+        this.whileHere(() => {
           this.awaiting.notice = false
         }),
     )
@@ -358,28 +356,21 @@ export default class IndexPage extends Page {
     }
     call().then(
       (res) =>
-        this.whenDrawn(() => {
+        this.whileHere(() => {
           settled()
           if (this.guard.isCurrent(key, t)) apply(dataOf(res))
         }),
       (e) =>
-        this.whenDrawn(() => {
+        this.whileHere(() => {
           settled()
           failed?.(e)
         }),
     )
   }
 
-  /** Applies an answer with the others that arrive before the next frame (in their order). */
-  private whenDrawn(apply: () => void) {
-    this.arrived.push(apply)
-    if (this.arrived.length > 1) return
-    platform().system.nextFrame(() => {
-      const all = this.arrived
-      this.arrived = []
-      if (this.pageGone) return
-      for (const a of all) a()
-    })
+  /** Applies an answer while the page stands; one that comes after it has gone changes nothing. */
+  private whileHere(apply: () => void) {
+    if (!this.pageGone) apply()
   }
 
   /** News categories of the category, then the news list anew for the first of them. */
@@ -387,13 +378,13 @@ export default class IndexPage extends Page {
     const t = this.guard.next('newsMenu')
     getInfoMenu(cate).then(
       (res) =>
-        this.whenDrawn(() => {
+        this.whileHere(() => {
           if (!this.guard.isCurrent('newsMenu', t)) return
           this.menuInfor = list(dataOf(res).list)
           this.restartNews()
         }),
       () =>
-        this.whenDrawn(() => {
+        this.whileHere(() => {
           if (this.guard.isCurrent('newsMenu', t)) this.restartNews()
         }),
     )
@@ -416,14 +407,14 @@ export default class IndexPage extends Page {
     const t = page === 1 ? this.guard.next('news') : this.guard.current('news')
     getInforLists(cate, page, size).then(
       (res) =>
-        this.whenDrawn(() => {
+        this.whileHere(() => {
           if (!this.guard.isCurrent('news', t)) return
           const items = list<Article>(dataOf(res).list, NEWS_PAGE_CAP)
           this.relInfor = page === 1 ? items : [...this.relInfor, ...items]
           this.status = items.length < size ? 'nomore' : 'loadmore'
         }),
       () =>
-        this.whenDrawn(() => {
+        this.whileHere(() => {
           if (!this.guard.isCurrent('news', t)) return
           // the page that failed is asked again at the next arrival at the end
           if (page > 1 && this.page === page) this.page = page - 1

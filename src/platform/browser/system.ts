@@ -30,9 +30,6 @@ function appColumn(): { width: number; height: number } {
   return size
 }
 
-/** How long `nextFrame` waits at most (a page in the background draws no frames). */
-const HIDDEN_FRAME_MS = 100
-
 export const browserSystem: SystemService = {
   info(): SystemInfo {
     const d = readDevice()
@@ -60,16 +57,6 @@ export const browserSystem: SystemService = {
     const dx = col?.left ?? 0
     const dy = col?.top ?? 0
     return { top: r.top - dy, left: r.left - dx, width: r.width, height: r.height, bottom: r.bottom - dy, right: r.right - dx }
-  },
-  nextFrame(run) {
-    // a hidden page draws no frames: then a moment later
-    const go = () => {
-      cancelAnimationFrame(frame)
-      clearTimeout(timer)
-      run()
-    }
-    const frame = requestAnimationFrame(go)
-    const timer = setTimeout(go, HIDDEN_FRAME_MS)
   },
   openURL(url) {
     if (!isOpenableInBrowser(url)) {

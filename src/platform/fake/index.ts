@@ -224,10 +224,6 @@ export class FakeSystem implements SystemService {
   infoAsync() {
     return Promise.resolve(this.info())
   }
-  /** No frames here: right after the task that asked. */
-  nextFrame(run: () => void) {
-    queueMicrotask(run)
-  }
   async measure(selector: string) {
     return this.rects.get(selector) ?? null
   }
