@@ -129,12 +129,12 @@ window.addEventListener('popstate', (e) => {
   })
 })
 
-/** Settles once the first page stands and the browser is idle. */
+/** Settles once the first page stands. */
 let firstScreenDrawn = () => {}
 const afterFirstScreen = new Promise<void>((done) => (firstScreenDrawn = done))
 
-// The update plug-in's code comes after the first screen: a check asked for before (the silent
-// one at launch) runs then. One plug-in for the app's life. A load that failed says nothing, as a
+// The update plug-in's code comes once the first page stands: a check asked for before (the
+// silent one at launch) runs then. One plug-in for the app's life. A load that failed says nothing, as a
 // failed check does, and is tried again at the next check.
 let plugin: Promise<UpdatePlugin> | null = null
 const updatePlugin = () =>
@@ -193,7 +193,7 @@ async function reopen(url: string) {
 /** What the next tap on the first screen most likely opens: the other tabs. */
 const LIKELY_NEXT = TAB_BAR.list.map((t) => t.pagePath)
 
-/** Once the first page stands and the browser is idle, the tabs' code is fetched in one batch (and the update plug-in's). */
+/** Once the first page stands and the browser is idle, the tabs' code is fetched in one batch. */
 function whenIdle(run: () => void) {
   const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }
   if (w.requestIdleCallback) w.requestIdleCallback(run, { timeout: 3000 })
@@ -202,12 +202,10 @@ function whenIdle(run: () => void) {
 
 // Start: launch, the first show, then the first page loads.
 onLaunch()
-void reopen(initialUrl()).finally(() =>
-  whenIdle(() => {
-    firstScreenDrawn()
-    void prefetchRoutes(LIKELY_NEXT)
-  }),
-)
+void reopen(initialUrl()).finally(() => {
+  firstScreenDrawn()
+  whenIdle(() => void prefetchRoutes(LIKELY_NEXT))
+})
 onShow()
 
 document.addEventListener('visibilitychange', () => {
