@@ -6,6 +6,7 @@ import { installPlatform } from './platform'
 import { toastRequestFailed } from './config/request'
 import config from './config'
 import type { UpdatePlugin } from './config/updatePlugin'
+import { storeRunningVersion } from './config/runningVersion'
 import { createBrowserPlatform } from './platform/browser'
 import { presentUpdate } from './platform/browser/update'
 import { loadRoute, prefetchRoutes, setEntryView } from './router/loaders'
@@ -129,16 +130,13 @@ window.addEventListener('popstate', (e) => {
   })
 })
 
-/** Settles once the first page stands. */
-let firstScreenDrawn = () => {}
-const afterFirstScreen = new Promise<void>((done) => (firstScreenDrawn = done))
-
-// The update plug-in's code comes once the first page stands: a check asked for before (the
-// silent one at launch) runs then. One plug-in for the app's life. A load that failed says nothing, as a
+// The update plug-in's code is not part of the first screen: it is fetched at the first check (the
+// silent one at launch), which runs once it has come; the running version is stored at once, as
+// the check does first. One plug-in for the app's life. A load that failed says nothing, as a
 // failed check does, and is tried again at the next check.
 let plugin: Promise<UpdatePlugin> | null = null
 const updatePlugin = () =>
-  (plugin ??= afterFirstScreen.then(() => import('./config/update')).then(
+  (plugin ??= import('./config/update').then(
     (m) => m.makeUpdatePlugin(presentUpdate),
     (e) => {
       plugin = null
@@ -150,11 +148,13 @@ installPlatform(
   createBrowserPlatform({
     nav: stack,
     update: {
-      check: (opts) =>
+      check: (opts) => {
+        storeRunningVersion(APP.versionName)
         void updatePlugin().then(
           (p) => p.check(opts),
           () => {},
-        ),
+        )
+      },
     },
     settings: {
       networkTimeout: APP.networkTimeout,
@@ -202,10 +202,7 @@ function whenIdle(run: () => void) {
 
 // Start: launch, the first show, then the first page loads.
 onLaunch()
-void reopen(initialUrl()).finally(() => {
-  firstScreenDrawn()
-  whenIdle(() => void prefetchRoutes(LIKELY_NEXT))
-})
+void reopen(initialUrl()).finally(() => whenIdle(() => void prefetchRoutes(LIKELY_NEXT)))
 onShow()
 
 document.addEventListener('visibilitychange', () => {

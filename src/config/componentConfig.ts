@@ -5,6 +5,7 @@
 import config from './index'
 import { platform, type Platform } from '@/platform'
 import { log } from '@/utils/log'
+import { storeRunningVersion } from './runningVersion'
 import { updateRequest, type UpdateRecord, type UpdateSettings, type VersionRecord } from '@/config/updatePlugin'
 
 export const CHECK_UPDATE_PATH = 'update/check_update2'
@@ -46,12 +47,8 @@ function hasDownload(record: UpdateRecord | null | undefined): record is UpdateR
  * without one a check the user asked for (isPrompt) says "暂无新版本"; failures say nothing.
  */
 export function getServerNo(version: VersionRecord, isPrompt: boolean = false, callback?: (record: UpdateRecord) => void): void {
-  const { storage, feedback } = platform()
-  try {
-    storage.setSync('version', version.versionName)
-  } catch (e) {
-    log('update: version not stored', e instanceof Error ? e.message : e)
-  }
+  const { feedback } = platform()
+  storeRunningVersion(version.versionName)
   const params = {
     version: version.versionCode,
     versionName: version.versionName,

@@ -1,6 +1,6 @@
 import { markRaw, type Component } from 'vue'
 import { Page, type PageClass } from './page'
-import { APP, routeEntry } from './routes'
+import { APP, hasNativeBar, routeEntry } from './routes'
 import type { ViewModule } from './views'
 
 type ViewLoader = () => Promise<ViewModule>
@@ -54,10 +54,33 @@ function loadPullRefresh(): Promise<void> {
   return pullRefreshLoad
 }
 
+/** The frame's native bar: loaded with the first route that has one (the home tab draws its own). */
+let navBar: Component | null = null
+let navBarLoad: Promise<void> | null = null
+
+export function navBarView(): Component | null {
+  return navBar
+}
+
+function loadNavBar(): Promise<void> {
+  navBarLoad ??= import('@/components/nav-bar/nav-bar.vue').then(
+    (m) => {
+      navBar = markRaw(m.default as Component)
+    },
+    (e) => {
+      navBarLoad = null
+      throw e
+    },
+  )
+  return navBarLoad
+}
+
 export async function loadRoute(route: string): Promise<PageClass> {
-  const refresh = routeEntry(route)?.style.enablePullDownRefresh ? loadPullRefresh() : undefined
+  const entry = routeEntry(route)
+  const refresh = entry?.style.enablePullDownRefresh ? loadPullRefresh() : undefined
+  const bar = entry && hasNativeBar(entry) ? loadNavBar() : undefined
   const view = loaderOf(route).then((load) => load?.())
-  const [mod] = await Promise.all([view, refresh])
+  const [mod] = await Promise.all([view, refresh, bar])
   if (!mod) return Page
   loaded.set(route, markRaw(mod.default))
   return mod.PageClass ?? Page
