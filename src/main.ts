@@ -130,10 +130,15 @@ window.addEventListener('popstate', (e) => {
   })
 })
 
-// The update plug-in's code is not part of the first screen: it is fetched at the first check (the
-// silent one at launch), which runs once it has come; the running version is stored at once, as
-// the check does first. One plug-in for the app's life. A load that failed says nothing, as a
-// failed check does, and is tried again at the next check.
+// The update plug-in's code is not part of the first screen: it is fetched at the first check,
+// which runs once it has come; a check asked for before the first screen stands (the silent one
+// at launch) waits for it, so that its code and its request come after the first page's content.
+// The running version is stored at once, as the check does first. One plug-in for the app's
+// life. A load that failed says nothing, as a failed check does, and is tried again at the next
+// check.
+let firstScreenStands = () => {}
+/** Settles once the first page stands and the browser has been idle after it. */
+const firstScreen = new Promise<void>((resolve) => (firstScreenStands = resolve))
 let plugin: Promise<UpdatePlugin> | null = null
 const updatePlugin = () =>
   (plugin ??= import('./config/update').then(
@@ -150,10 +155,12 @@ installPlatform(
     update: {
       check: (opts) => {
         storeRunningVersion(APP.versionName)
-        void updatePlugin().then(
-          (p) => p.check(opts),
-          () => {},
-        )
+        void firstScreen
+          .then(updatePlugin)
+          .then(
+            (p) => p.check(opts),
+            () => {},
+          )
       },
     },
     settings: {
@@ -202,7 +209,12 @@ function whenIdle(run: () => void) {
 
 // Start: launch, the first show, then the first page loads.
 onLaunch()
-void reopen(initialUrl()).finally(() => whenIdle(() => void prefetchRoutes(LIKELY_NEXT)))
+void reopen(initialUrl()).finally(() =>
+  whenIdle(() => {
+    firstScreenStands()
+    void prefetchRoutes(LIKELY_NEXT)
+  }),
+)
 onShow()
 
 document.addEventListener('visibilitychange', () => {

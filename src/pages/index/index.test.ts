@@ -107,11 +107,11 @@ describe('home tab: load', () => {
   ]
   it.each([
     ['server tabs', null, [
-      'GET Choicecategory/lists type=1', 'GET Choicecategory/lists type=1', 'GET Article/scrollMessage', 'GET Ad/popupBanner',
+      'GET Ad/popupBanner', 'GET Choicecategory/lists type=1', 'GET Choicecategory/lists type=1', 'GET Article/scrollMessage',
       ...loadOf('1', 'cate=0&page=1&limit=10', 'tk'), 'GET Article/articlelist cate=11&page=1&limit=10',
     ]],
     ['stored tabs', [{ id: '3', name: '注册会计师' }], [
-      ...loadOf('3', 'cate=0&page=1&limit=10', 'tk'), 'GET Choicecategory/lists type=1', 'GET Article/scrollMessage', 'GET Ad/popupBanner',
+      'GET Ad/popupBanner', ...loadOf('3', 'cate=0&page=1&limit=10', 'tk'), 'GET Choicecategory/lists type=1', 'GET Article/scrollMessage',
       'GET Article/articlelist cate=31&page=1&limit=10',
     ]],
   ])('the load asks in order (%s)', async (_, stored, want) => {

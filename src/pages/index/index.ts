@@ -166,6 +166,8 @@ export default class IndexPage extends Page {
   private guard = markRaw(new Latest())
   private nextPageTimers = new Set<ReturnType<typeof setTimeout>>()
   private onMessage: ((record: unknown) => void) | null = null
+  /** The load has asked for the advert of the show that follows it. */
+  private popupAsked = false
 
   /** The reduced catalogue: the stored user is the restricted account. */
   get restricted(): boolean {
@@ -183,6 +185,10 @@ export default class IndexPage extends Page {
     })
     p.events.on('sessageUpdate', this.onMessage)
     this.loading.show()
+    // The first show's advert is asked for before the catalogue: its picture is the largest of
+    // the first screen, and its answer is then the first to be applied.
+    this.askPopupAd()
+    this.popupAsked = true
     this.token = readToken()
     this.mobile = this.userInfo?.mobile ? String(this.userInfo.mobile) : ''
     this.getMenuList()
@@ -213,6 +219,13 @@ export default class IndexPage extends Page {
 
   onShow() {
     this.token = readToken()
+    // the first show's was asked for by the load
+    if (this.popupAsked) this.popupAsked = false
+    else this.askPopupAd()
+  }
+
+  /** The pop-up advert (at every show). */
+  private askPopupAd() {
     const t = this.guard.next('popup')
     getPopupAds().then(
       (res) => {
