@@ -2,10 +2,10 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { iconFontFile, precompress } from './buildtools/plugins'
+import { firstScreen, iconFontFile, precompress } from './buildtools/plugins'
 
 export default defineConfig(({ command }) => ({
-  plugins: [vue(), iconFontFile(), precompress()],
+  plugins: [vue(), firstScreen(), iconFontFile(), precompress()],
   // No component of the app or of the kit uses the options API (tests keep Vue's default).
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   base: './',

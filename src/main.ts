@@ -16,13 +16,12 @@ import { APP, TAB_BAR, pageWindowHeight, routeEntry } from './router/routes'
 import { resolveTarget } from './router/url'
 import { hashOf } from './router/hash'
 import { onHide, onLaunch, onShow } from './App'
-import { cssTokens } from './tokens'
 
 // The entry page's view comes with the main script, so the first screen waits for no other file.
 setEntryView(EntryView)
 
-// The design tokens, for the style sheets.
-for (const [name, value] of Object.entries(cssTokens)) document.documentElement.style.setProperty(name, value)
+// The design tokens are custom properties of the document: the build writes them into the page
+// (buildtools/plugins.ts), so they hold from the first paint.
 
 // History: the entry the app starts in is marked `base`; while pages are stacked one `guard`
 // entry stands above it, so the browser's back means "back by one page". Entries without a mark

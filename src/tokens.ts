@@ -47,19 +47,16 @@ function rgbOf(hex: string): string {
   return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16)).join(', ')
 }
 
-/** The custom properties the style sheets read. */
-export const cssTokens: Readonly<Record<string, string>> = Object.freeze({
+/** The custom properties the style sheets read (the build writes them into the page). */
+export const cssTokens: Readonly<Record<string, string>> = /* @__PURE__ */ Object.freeze({
   '--app-brand': BRAND_COLOR,
-  '--app-brand-rgb': rgbOf(BRAND_COLOR),
+  '--app-brand-rgb': /* @__PURE__ */ rgbOf(BRAND_COLOR),
   '--app-white': WHITE,
   '--app-black': BLACK,
   '--app-window-bg': WINDOW_BACKGROUND,
   '--app-text-secondary': TEXT_SECONDARY,
-  '--app-tab-bar-border': TAB_BAR_BORDER,
   '--app-teacher-bar': TEACHER_BAR_COLOR,
-  '--app-report-bar': REPORT_BAR_COLOR,
   '--app-green': GREEN,
-  '--app-green-rgb': rgbOf(GREEN),
   '--app-red': RED,
   '--app-nav-bar-height': NATIVE_BAR_HEIGHT + 'px',
   '--app-tab-bar-height': TAB_BAR_HEIGHT + 'px',

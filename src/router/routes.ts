@@ -3,7 +3,7 @@
  * page first), with each page's window options, the window defaults and the bottom tab bar.
  */
 import { REQUEST_TIMEOUT } from '@/config/request'
-import { BRAND_COLOR, NATIVE_BAR_HEIGHT as NATIVE_BAR, TAB_BAR_HEIGHT as TAB_BAR_PX, WHITE, WINDOW_BACKGROUND, TEXT_SECONDARY, TAB_BAR_BORDER, TEACHER_BAR_COLOR, REPORT_BAR_COLOR } from '@/tokens'
+import { NATIVE_BAR_HEIGHT as NATIVE_BAR, TAB_BAR_HEIGHT as TAB_BAR_PX, WHITE, WINDOW_BACKGROUND, TEACHER_BAR_COLOR, REPORT_BAR_COLOR } from '@/tokens'
 
 export interface WindowOptions {
   /** `navigationBarTitleText`; undefined on the one route that shows the default placeholder. */
@@ -52,28 +52,7 @@ export const WINDOW_DEFAULTS = Object.freeze({
   pageOrientation: 'auto' as const,
 })
 
-export interface TabItem {
-  text: string
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export const TAB_BAR = Object.freeze({
-  color: TEXT_SECONDARY,
-  selectedColor: BRAND_COLOR,
-  backgroundColor: WHITE,
-  borderStyle: 'black' as const,
-  borderColor: TAB_BAR_BORDER,
-  height: TAB_BAR_PX + 'px',
-  list: [
-    { text: '首页', pagePath: 'pages/index/index', iconPath: 'static/img/home.png', selectedIconPath: 'static/img/home-1.png' },
-    { text: '选课', pagePath: 'pages/course/index', iconPath: 'static/img/audition1.png', selectedIconPath: 'static/img/audition1-1.png' },
-    { text: '试听', pagePath: 'pages/st/st', iconPath: 'static/img/st.png', selectedIconPath: 'static/img/st2.png' },
-    { text: '学习', pagePath: 'pages/study-center/study-center', iconPath: 'static/img/audition.png', selectedIconPath: 'static/img/audition-1.png' },
-    { text: '我的', pagePath: 'pages/my/my', iconPath: 'static/img/me.png', selectedIconPath: 'static/img/me-1.png' },
-  ] as readonly TabItem[],
-})
+export { TAB_BAR, type TabItem } from './tabBar'
 
 /**
  * The window option words of a route (a misspelt word is a type error):

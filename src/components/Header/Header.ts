@@ -2,7 +2,7 @@ import { platform } from '@/platform'
 
 /** The search page, opened from the search field. */
 export const SEARCH_TARGET = '/pages/serach/serach?title=serach'
-export const SEARCH_PLACEHOLDER = '大家都在搜：热搜关键词'
+export { SEARCH_PLACEHOLDER } from './placeholder'
 /** The bell's badge shows at most this count. */
 export const BADGE_MAX = 99
 

@@ -18,7 +18,7 @@ import type { PaymentService } from '../services/payment'
 import type { ShareService } from '../services/share'
 import type { PositionService } from '../services/position'
 import { gpsOn } from './device'
-import { browserVideo } from './video'
+import { deferredVideo } from './lazyVideo'
 import { browserNetwork } from './network'
 import { browserMedia } from './media'
 
@@ -62,6 +62,9 @@ const browserPayment = onFirstUse<PaymentService>('payment', () => import('./pay
 const browserShare = onFirstUse<ShareService>('share', () => import('./share').then((m) => m.browserShare), [
   'share', 'saveImageToPhotosAlbum',
 ])
+
+// The video controller's code comes with the first player.
+const browserVideo = deferredVideo(() => import('./video').then((m) => m.browserVideo))
 
 // The position stand-in (its sheet and its table of cities) comes with the first position asked for.
 const position = () => import('./position').then((m) => m.browserPosition)
