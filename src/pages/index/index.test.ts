@@ -612,3 +612,50 @@ describe('home tab: places kept for sections still awaited', () => {
     expect(page.banner.map((b) => b.images)).toEqual(['b2'])
   })
 })
+
+describe('home tab: the sections below the first screen', () => {
+  /** The browser's background tasks, run by the test. */
+  function backgroundTasks() {
+    const queued: (() => void)[] = []
+    vi.stubGlobal('scheduler', { postTask: (task: () => void) => (queued.push(task), Promise.resolve()) })
+    return { queued, runAll: () => queued.splice(0).forEach((t) => t()) }
+  }
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('are applied after the rows above, in a background task; one made stale meanwhile is dropped', async () => {
+    const bg = backgroundTasks()
+    serveHome(h)
+    const page = await openHome()
+    // the rows above are there, the teachers and the news wait for the browser's drawing
+    expect([page.course[0]?.name, page.liveCourse[0]?.name, page.banner[0]?.title]).toEqual(['C1', 'L1', 'B1'])
+    expect(page.teacherList).toEqual([])
+    expect(page.relInfor).toEqual([])
+    bg.runAll()
+    await h.flush()
+    bg.runAll() // the news list asked anew for the first news category
+    await h.flush()
+    expect(page.teacherList[0]?.name).toBe('T1')
+    expect(page.menuInfor.map((m) => m.id)).toEqual([11, 12])
+    expect(page.relInfor).toHaveLength(10)
+
+    // a tab tapped before the background task ran: only the new tab's teachers are applied
+    page.changeCourse(2, 1)
+    await h.flush()
+    page.changeCourse(3, 2)
+    await h.flush()
+    bg.runAll()
+    await h.flush()
+    expect(page.teacherList[0]?.name).toBe('T3')
+  })
+
+  it('change nothing once the page has gone', async () => {
+    const bg = backgroundTasks()
+    serveHome(h)
+    const page = await openHome()
+    await h.p.nav.reLaunch('/pages/my/my')
+    await h.flush()
+    bg.runAll()
+    expect(page.teacherList).toEqual([])
+    expect(page.relInfor).toEqual([])
+  })
+})

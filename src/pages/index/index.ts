@@ -104,6 +104,17 @@ export const NEWS_PAGE_CAP = 100
 const dataOf = (res: Envelope | undefined): Record<string, any> =>
   res && res.data && typeof res.data === 'object' ? (res.data as Record<string, any>) : {}
 
+/** The sections whose answers are applied after the browser has drawn the ones above them. */
+const BELOW_FIRST_SCREEN: ReadonlySet<string> = new Set(['teachers'])
+
+type Scheduler = { postTask?: (task: () => void, options: { priority: 'background' }) => Promise<unknown> }
+/** Runs `task` as a background task where the browser has them (after drawing and the other work), else at once. */
+export function afterDrawing(task: () => void) {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(task, { priority: 'background' }).catch(() => {})
+  else task()
+}
+
 /** A server value as one query value of the address it goes into. */
 const q = (v: unknown): string => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
@@ -367,14 +378,15 @@ export default class IndexPage extends Page {
     const settled = () => {
       if (held && this.guard.isCurrent(key, t)) this.awaiting[held] = false
     }
+    const here = BELOW_FIRST_SCREEN.has(key) ? this.belowHere : this.whileHere
     call().then(
       (res) =>
-        this.whileHere(() => {
+        here(() => {
           settled()
           if (this.guard.isCurrent(key, t)) apply(dataOf(res))
         }),
       (e) =>
-        this.whileHere(() => {
+        here(() => {
           settled()
           failed?.(e)
         }),
@@ -382,22 +394,29 @@ export default class IndexPage extends Page {
   }
 
   /** Applies an answer while the page stands; one that comes after it has gone changes nothing. */
-  private whileHere(apply: () => void) {
+  private whileHere = (apply: () => void) => {
     if (!this.pageGone) apply()
   }
+
+  /**
+   * Applies an answer of a section below the first screen once the browser has drawn what it has
+   * to (a background task, where the browser has them), so that the rows above come to the
+   * screen first; whether it is still the latest and the page still stands is decided then.
+   */
+  private belowHere = (apply: () => void) => afterDrawing(() => this.whileHere(apply))
 
   /** News categories of the category, then the news list anew for the first of them. */
   getMenuInfor(cate: string | number) {
     const t = this.guard.next('newsMenu')
     getInfoMenu(cate).then(
       (res) =>
-        this.whileHere(() => {
+        this.belowHere(() => {
           if (!this.guard.isCurrent('newsMenu', t)) return
           this.menuInfor = list(dataOf(res).list)
           this.restartNews()
         }),
       () =>
-        this.whileHere(() => {
+        this.belowHere(() => {
           if (this.guard.isCurrent('newsMenu', t)) this.restartNews()
         }),
     )
@@ -420,14 +439,14 @@ export default class IndexPage extends Page {
     const t = page === 1 ? this.guard.next('news') : this.guard.current('news')
     getInforLists(cate, page, size).then(
       (res) =>
-        this.whileHere(() => {
+        this.belowHere(() => {
           if (!this.guard.isCurrent('news', t)) return
           const items = list<Article>(dataOf(res).list, NEWS_PAGE_CAP)
           this.relInfor = page === 1 ? items : [...this.relInfor, ...items]
           this.status = items.length < size ? 'nomore' : 'loadmore'
         }),
       () =>
-        this.whileHere(() => {
+        this.belowHere(() => {
           if (!this.guard.isCurrent('news', t)) return
           // the page that failed is asked again at the next arrival at the end
           if (page > 1 && this.page === page) this.page = page - 1
