@@ -224,12 +224,25 @@ async function openPage(browser, target) {
   return { ctx, page, cdp }
 }
 
+/**
+ * Waits until `test` holds in the page, asking every 50 ms. Not `waitForFunction`: its helper
+ * script would be evaluated in the page while it is still loading (about 40 ms of main-thread
+ * time at 4× CPU), which a slower page pays and a faster one does not.
+ */
+async function until(page, test, timeout = 30000) {
+  const t0 = Date.now()
+  while (!(await page.evaluate(test))) {
+    if (Date.now() - t0 > timeout) throw new Error('bench: timed out waiting for ' + test)
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
 async function measureLoad(browser, name) {
   const target = TARGETS[name]
   const { ctx, page, cdp } = await openPage(browser, target)
   const rec = recorder(page)
   await page.goto(target.url(), { waitUntil: 'load' })
-  await page.waitForFunction(() => window.__bench.card > 0, null, { timeout: 30000, polling: 50 })
+  await until(page, () => window.__bench.card > 0)
   rec.cardShown()
   await rec.quiet()
   await page.waitForTimeout(1500)
